@@ -1,0 +1,9 @@
+import { Backend } from './server';
+import { registerMaster } from './routes/master';
+
+/** A backend with every endpoint the app calls; each feature registers its own routes. */
+export function createBackend(distDir?: string): Backend {
+  const backend = new Backend(distDir);
+  registerMaster(backend);
+  return backend;
+}

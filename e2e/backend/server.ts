@@ -1,0 +1,276 @@
+// The stand-in backend: serves the built app and the JSON API under "/api/" on one origin,
+// from fixture files, with in-memory state and a log of raw requests. For tests and local
+// running only.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query string exactly as sent, without "?". */
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface ApiRequest extends LoggedRequest {
+  params: URLSearchParams;
+  json: unknown;
+  /** The bearer token, when the request carries one. */
+  token: string | undefined;
+}
+
+export interface ApiReply {
+  status?: number;
+  body?: unknown;
+  /** Raw text instead of JSON (e.g. an HTML error page). */
+  text?: string;
+  contentType?: string;
+}
+
+export type Handler = (req: ApiRequest, backend: Backend) => ApiReply | Promise<ApiReply>;
+
+interface Override {
+  method?: string;
+  path: string | RegExp;
+  times: number;
+  reply?: ApiReply;
+  delayMs?: number;
+  hold?: Promise<void>;
+  abort?: boolean;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+import { FIXTURES_DIR as FIXTURES } from './fixture_files';
+
+export class Backend {
+  readonly log: LoggedRequest[] = [];
+  /** Per-test state that routes keep (favourites, cart...), keyed by the route's own names. */
+  readonly state = new Map<string, unknown>();
+  private readonly routes: { method: string; pattern: RegExp; handler: Handler }[] = [];
+  private overrides: Override[] = [];
+  private server: Server | null = null;
+  /** Bytes fetched per static path, so tests can see what was downloaded. */
+  readonly staticHits = new Map<string, number>();
+
+  constructor(readonly distDir?: string) {}
+
+  route(method: string, path: string | RegExp, handler: Handler): this {
+    const pattern =
+      typeof path === 'string'
+        ? new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+        : path;
+    this.routes.push({ method: method.toUpperCase(), pattern, handler });
+    return this;
+  }
+
+  /** The next `times` matching requests get `reply` instead of the route's own. */
+  failNext(path: string | RegExp, reply: ApiReply, times = 1, method?: string): void {
+    this.overrides.push({ path, reply, times, method });
+  }
+
+  delayNext(path: string | RegExp, delayMs: number, times = 1): void {
+    this.overrides.push({ path, delayMs, times });
+  }
+
+  /** Holds the next matching request until the returned release is called. */
+  holdNext(path: string | RegExp, times = 1): () => void {
+    let release = () => undefined as void;
+    const hold = new Promise<void>((r) => (release = r));
+    this.overrides.push({ path, hold, times });
+    return release;
+  }
+
+  /** The next matching request is answered by a dropped connection. */
+  abortNext(path: string | RegExp, times = 1): void {
+    this.overrides.push({ path, abort: true, times });
+  }
+
+  requests(path?: string | RegExp, method?: string): LoggedRequest[] {
+    return this.log.filter(
+      (r) =>
+        (!method || r.method === method.toUpperCase()) &&
+        (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+    );
+  }
+
+  get url(): string {
+    const address = this.server?.address() as AddressInfo | null;
+    return address ? `http://127.0.0.1:${address.port}` : '';
+  }
+
+  async listen(port = 0, host = '127.0.0.1'): Promise<string> {
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((e: unknown) => {
+        res.statusCode = 500;
+        res.end(String(e));
+      });
+    });
+    await new Promise<void>((r) => this.server!.listen(port, host, r));
+    return this.url;
+  }
+
+  async close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((r) => server.close(() => r()));
+  }
+
+  private takeOverride(method: string, path: string): Override | undefined {
+    const i = this.overrides.findIndex(
+      (o) =>
+        (!o.method || o.method === method) &&
+        (typeof o.path === 'string' ? o.path === path : o.path.test(path)),
+    );
+    if (i < 0) return undefined;
+    const o = this.overrides[i]!;
+    o.times -= 1;
+    if (o.times <= 0) this.overrides.splice(i, 1);
+    return o;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const path = decodeURIComponent(q < 0 ? rawUrl : rawUrl.slice(0, q));
+    const query = q < 0 ? '' : rawUrl.slice(q + 1);
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'authorization, accept-language, content-type, accept',
+    );
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    if (method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+
+    if (path === '/api/health') {
+      res.end('ok');
+      return;
+    }
+    if (path.startsWith('/api/')) {
+      await this.handleApi(req, res, method, path, query);
+      return;
+    }
+    await this.serveStatic(res, path);
+  }
+
+  private async handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+    query: string,
+  ): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks).toString('utf8');
+    const entry: LoggedRequest = { method, path, query, headers: { ...req.headers }, body };
+    this.log.push(entry);
+
+    const override = this.takeOverride(method, path);
+    if (override?.hold) await override.hold;
+    if (override?.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+    if (override?.abort) {
+      req.socket.destroy();
+      return;
+    }
+
+    let reply: ApiReply;
+    if (override?.reply) {
+      reply = override.reply;
+    } else {
+      const route = this.routes.find((r) => r.method === method && r.pattern.test(path));
+      if (!route) {
+        reply = { status: 404, body: { message: `No route ${method} ${path}` } };
+      } else {
+        let json: unknown = undefined;
+        const type = String(req.headers['content-type'] ?? '');
+        if (body && type.includes('json')) {
+          try {
+            json = JSON.parse(body);
+          } catch {
+            json = undefined;
+          }
+        }
+        const auth = String(req.headers.authorization ?? '');
+        const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+        reply = await route.handler(
+          { ...entry, params: new URLSearchParams(query), json, token },
+          this,
+        );
+      }
+    }
+    res.statusCode = reply.status ?? 200;
+    if (reply.text !== undefined) {
+      res.setHeader('Content-Type', reply.contentType ?? 'text/html; charset=utf-8');
+      res.end(reply.text);
+    } else {
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.end(JSON.stringify(reply.body ?? {}));
+    }
+  }
+
+  private async serveStatic(res: ServerResponse, path: string): Promise<void> {
+    // Fixture images are served from the fixtures folder, the rest from the built app.
+    const fromFixtures = path.startsWith('/fixtures/');
+    const root = fromFixtures ? FIXTURES : this.distDir ? resolve(this.distDir) : undefined;
+    if (!root) {
+      res.statusCode = 404;
+      res.end('no app built');
+      return;
+    }
+    const relative = fromFixtures ? path.slice('/fixtures/'.length) : path;
+    const file = normalize(join(root, relative));
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.statusCode = 403;
+      res.end();
+      return;
+    }
+    let target = file;
+    try {
+      const s = await stat(target);
+      if (s.isDirectory()) target = join(target, 'index.html');
+    } catch {
+      if (fromFixtures || extname(path)) {
+        res.statusCode = 404;
+        res.end('not found');
+        return;
+      }
+      target = join(root, 'index.html');
+    }
+    try {
+      const data = await readFile(target);
+      this.staticHits.set(path, (this.staticHits.get(path) ?? 0) + 1);
+      res.setHeader('Content-Type', MIME[extname(target)] ?? 'application/octet-stream');
+      if (fromFixtures) res.setHeader('Cache-Control', 'no-store');
+      res.end(data);
+    } catch {
+      res.statusCode = 404;
+      res.end('not found');
+    }
+  }
+}

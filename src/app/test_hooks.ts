@@ -1,0 +1,35 @@
+// Only in builds made for end-to-end tests (VITE_E2E=1): what no browser can do, or what
+// a test must not wait for.
+import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/local_store';
+import { HiveService } from '../services/hive_service';
+import { apiClientProvider } from '../utilities/api_client';
+import { userFromMap } from '../models/authentication/user';
+
+export interface TestHooks {
+  /** Saves a login through the same store operations as a real login. */
+  saveLogin(token: string, user?: Record<string, unknown>): void;
+  setSetting(key: string, value: unknown): void;
+  /** Resolves when every box write has reached IndexedDB. */
+  flush(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __quorvin?: TestHooks & Record<string, unknown>;
+  }
+}
+
+export function installTestHooks(): void {
+  const hooks: TestHooks = {
+    saveLogin(token, user) {
+      if (user) HiveService.saveUserInfo(userFromMap(user));
+      HiveService.saveUserAuthToken(token);
+      apiClientProvider().updateToken(token);
+    },
+    setSetting(key, value) {
+      getBox(BOX_SETTINGS).put(key, value);
+    },
+    flush: flushAllBoxes,
+  };
+  window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };
+}

@@ -1,0 +1,15 @@
+// Build-time configuration. An empty base URL means the page's own origin, which is how
+// the stand-in backend serves the app and the API together.
+const configured = (import.meta.env.VITE_API_BASE_URL ?? '').trim().replace(/\/+$/, '');
+
+export function apiBaseUrl(): string {
+  if (configured) return configured;
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
+}
+
+/** An absolute URL of the backend: base URL, "/api", then `path` ("/master"). */
+export function apiUrl(path: string): string {
+  return `${apiBaseUrl()}/api${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+export const isE2EBuild = !!import.meta.env.VITE_E2E;

@@ -1,0 +1,52 @@
+import { defineController } from './controller';
+import { masterServiceProvider } from '../services/master_service';
+import { HiveService } from '../services/hive_service';
+import {
+  emptyCurrency,
+  emptyMasterModel,
+  masterModelFromJson,
+  type Currency,
+  type MasterModel,
+} from '../models/master/master_model';
+import { debugLog } from '../utilities/debug_log';
+
+export interface MasterState {
+  masterModel: MasterModel;
+}
+
+/** The current display currency; every price follows it. The shopper's pick lives in memory. */
+export const currencyProvider = defineController<Currency, { setCurrency(c: Currency): void }>(
+  'currency',
+  emptyCurrency,
+  (ctx) => ({ setCurrency: (c) => ctx.set(c) }),
+);
+
+export const masterControllerProvider = defineController(
+  'master',
+  { masterModel: emptyMasterModel },
+  (ctx) => ({
+    /** Loads and publishes the master data; nothing (and no change) on failure. */
+    async getMasterData(): Promise<MasterModel | undefined> {
+      let model: MasterModel;
+      try {
+        const response = await masterServiceProvider().getMasterSettings();
+        model = masterModelFromJson(response.data);
+      } catch (e) {
+        debugLog('master data load failed', e instanceof Error ? e.message : '');
+        return undefined;
+      }
+      ctx.set({ masterModel: model });
+      currencyProvider.actions(ctx.store).setCurrency(model.data.currency);
+      try {
+        const d = model.data;
+        if (d.themeColors.primary) HiveService.setPrimaryColor(d.themeColors.primary);
+        if (d.appLogo) HiveService.setAppLogo(d.appLogo);
+        if (d.appName) HiveService.setAppName(d.appName);
+        if (d.splashLogo) HiveService.setSplashLogo(d.splashLogo);
+      } catch (e) {
+        debugLog('branding values not stored', e instanceof Error ? e.message : '');
+      }
+      return model;
+    },
+  }),
+);

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import './config/global.css';
+import { orientationStep, platformSteps, runSteps, storeSteps } from './app/startup';
+import { openMissingBoxesInMemory } from './utilities/local_store/local_store';
+import { MyApp } from './app/my_app';
+import { isE2EBuild } from './config/app_config';
+
+async function main(): Promise<void> {
+  await runSteps(platformSteps);
+  await runSteps(storeSteps());
+  // The root view never starts without open boxes: fall back to memory if the disk failed.
+  openMissingBoxesInMemory();
+  await runSteps([orientationStep]);
+  if (isE2EBuild) {
+    const { installTestHooks } = await import('./app/test_hooks');
+    installTestHooks();
+  }
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

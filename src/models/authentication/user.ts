@@ -1,0 +1,66 @@
+import { z, decode, wholeFromNumber } from '../json_codec';
+
+const optionalText = z.string().nullish();
+const optionalBool = z.boolean().nullish();
+
+export const userSchema = z.object({
+  id: wholeFromNumber.nullish(),
+  name: optionalText,
+  phone: optionalText,
+  email: optionalText,
+  is_active: optionalBool,
+  profile_photo: optionalText,
+  gender: optionalText,
+  date_of_birth: optionalText,
+  country: optionalText,
+  phone_code: optionalText,
+  account_verified: optionalBool,
+});
+
+export interface User {
+  id?: number;
+  name?: string;
+  phone?: string;
+  email?: string;
+  isActive?: boolean;
+  profilePhoto?: string;
+  gender?: string;
+  dateOfBirth?: string;
+  country?: string;
+  phoneCode?: string;
+  accountVerified?: boolean;
+}
+
+const fields = [
+  ['id', 'id'],
+  ['name', 'name'],
+  ['phone', 'phone'],
+  ['email', 'email'],
+  ['isActive', 'is_active'],
+  ['profilePhoto', 'profile_photo'],
+  ['gender', 'gender'],
+  ['dateOfBirth', 'date_of_birth'],
+  ['country', 'country'],
+  ['phoneCode', 'phone_code'],
+  ['accountVerified', 'account_verified'],
+] as const;
+
+export function userFromMap(map: unknown): User {
+  const raw = decode(userSchema, map);
+  const user: Record<string, unknown> = {};
+  for (const [field, key] of fields) {
+    const value = raw[key];
+    if (value !== undefined && value !== null) user[field] = value;
+  }
+  return user;
+}
+
+/** The map form: the set fields only, in the backend's key order. */
+export function userToMap(user: User): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const [field, key] of fields) {
+    const value = user[field];
+    if (value !== undefined && value !== null) map[key] = value;
+  }
+  return map;
+}

@@ -1,0 +1,134 @@
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { debugLog } from '../utilities/debug_log';
+import { userFromMap, userToMap, type User } from '../models/authentication/user';
+import {
+  addAddressFromMap,
+  defaultAddressToMap,
+  type AddAddress,
+} from '../models/address/add_address';
+
+const KEY_LOCALE = 'appLocal';
+const KEY_FIRST_OPEN = 'firstOpen';
+const KEY_TOKEN = 'token';
+const KEY_USER = 'userData';
+const KEY_DEFAULT_ADDRESS = 'defaultAddress';
+
+export type StartupList = [firstOpen: boolean, token: string | undefined, user: User | undefined];
+
+/** Reads a stored record; one that no longer decodes is deleted so the next start is clean. */
+function readRecord<T>(key: string, decodeMap: (m: unknown) => T): T | undefined {
+  const box = getBox(BOX_USER);
+  const raw = box.get(key);
+  if (raw === undefined || raw === null) return undefined;
+  try {
+    return decodeMap(raw);
+  } catch (e) {
+    debugLog(`stored ${key} no longer decodes; deleted`, e instanceof Error ? e.message : '');
+    box.delete(key);
+    throw e;
+  }
+}
+
+/** Typed access to the local boxes. Writes are visible at once and reach the disk later. */
+export const HiveService = {
+  saveAppLocal(code: string): void {
+    getBox(BOX_SETTINGS).put(KEY_LOCALE, code);
+  },
+  getAppLocal(): string {
+    try {
+      const v = getBox(BOX_SETTINGS).get(KEY_LOCALE);
+      return typeof v === 'string' && v ? v : 'ar';
+    } catch {
+      return 'ar';
+    }
+  },
+  isDarkTheme(): boolean {
+    try {
+      return getBox(BOX_SETTINGS).get('isDarkTheme') === true;
+    } catch {
+      return false;
+    }
+  },
+  setFirstOpenValue(): void {
+    getBox(BOX_SETTINGS).put(KEY_FIRST_OPEN, true);
+  },
+  getUserFirstOpenStatus(): boolean {
+    return getBox(BOX_SETTINGS).get(KEY_FIRST_OPEN) === true;
+  },
+  setPrimaryColor(text: string): void {
+    getBox(BOX_SETTINGS).put('primaryColor', text);
+  },
+  setAppLogo(text: string): void {
+    getBox(BOX_SETTINGS).put('appLogo', text);
+  },
+  setAppName(text: string): void {
+    getBox(BOX_SETTINGS).put('appName', text);
+  },
+  setSplashLogo(text: string): void {
+    getBox(BOX_SETTINGS).put('splashLogo', text);
+  },
+
+  saveUserAuthToken(token: string): void {
+    getBox(BOX_AUTH).put(KEY_TOKEN, token);
+  },
+  getAuthToken(): string | undefined {
+    const v = getBox(BOX_AUTH).get(KEY_TOKEN);
+    return typeof v === 'string' ? v : undefined;
+  },
+  /** The forced sign-out drops the token key only. */
+  deleteAuthToken(): void {
+    getBox(BOX_AUTH).delete(KEY_TOKEN);
+  },
+  removeUserAuthToken(): void {
+    getBox(BOX_AUTH).clear();
+  },
+  removeAllData(): boolean {
+    try {
+      getBox(BOX_AUTH).clear();
+      return true;
+    } catch (e) {
+      debugLog('removeAllData failed', e instanceof Error ? e.message : '');
+      return false;
+    }
+  },
+  userIsLoggedIn(): boolean {
+    try {
+      const v = getBox(BOX_AUTH).get(KEY_TOKEN);
+      return v !== undefined && v !== null;
+    } catch {
+      return false;
+    }
+  },
+
+  saveUserInfo(user: User): void {
+    getBox(BOX_USER).put(KEY_USER, userToMap(user));
+  },
+  getUserInfo(): User | undefined {
+    return readRecord(KEY_USER, userFromMap);
+  },
+  saveDefaultDeliveryAddress(address: AddAddress): void {
+    getBox(BOX_USER).put(KEY_DEFAULT_ADDRESS, defaultAddressToMap(address));
+  },
+  getDefaultAddress(): AddAddress | undefined {
+    return readRecord(KEY_DEFAULT_ADDRESS, addAddressFromMap);
+  },
+  clearDefaultAddress(): void {
+    getBox(BOX_USER).delete(KEY_DEFAULT_ADDRESS);
+  },
+
+  /** First-open flag, token, user. An undecodable stored user reads as none (and is gone). */
+  loadTokenAndUser(): StartupList {
+    const firstOpen = HiveService.getUserFirstOpenStatus();
+    const token = HiveService.getAuthToken();
+    let user: User | undefined;
+    try {
+      user = HiveService.getUserInfo();
+    } catch {
+      user = undefined;
+    }
+    return [firstOpen, token, user];
+  },
+};
+
+export type HiveServiceType = typeof HiveService;
+export const hiveServiceProvider = (): HiveServiceType => HiveService;

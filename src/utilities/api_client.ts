@@ -1,0 +1,306 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { serializeQuery, type QueryMap } from './query_string';
+import { BOX_AUTH, BOX_SETTINGS, getBox } from './local_store/local_store';
+import { appHooks } from './app_hooks';
+import { debugLog } from './debug_log';
+
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancelled'
+  | 'connectionError'
+  | 'unknown';
+
+export interface ApiResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+/**
+ * A failed request. It carries only what callers need: never the request's headers or
+ * body, so it is safe to log.
+ */
+export class ApiFailure extends Error {
+  /** Set once its message has been shown, so no failure is reported twice. */
+  reported = false;
+  constructor(
+    readonly kind: FailureKind,
+    readonly method: string,
+    readonly path: string,
+    readonly response?: ApiResponse,
+  ) {
+    super(ApiInterceptors.messageFor(kind, response));
+    this.name = 'ApiFailure';
+  }
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+export const SESSION_EXPIRED = 'Session expired. Please log in again.';
+export const SIGN_UP_ROUTE = '/singUp';
+
+const TIMEOUT_MS = 30_000;
+
+interface RequestMeta {
+  epoch: number;
+}
+type Config = InternalAxiosRequestConfig & { meta?: RequestMeta };
+
+const reportedOthers = new WeakSet<object>();
+
+/** Bumped by each forced sign-out: a 401 to a request sent before it is the same expiry. */
+let signOutEpoch = 0;
+
+function pathOf(url: string | undefined): string {
+  if (!url) return '';
+  try {
+    return new URL(url, 'http://x').pathname;
+  } catch {
+    return url.split('?')[0] ?? '';
+  }
+}
+
+function failureKind(error: AxiosError): FailureKind {
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case 'ERR_CANCELED':
+      return 'cancelled';
+    // A browser cannot tell a connect from a receive time-out: both read as the first.
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return 'connectionTimeout';
+    case 'ERR_NETWORK':
+    case 'ECONNREFUSED':
+    case 'ENOTFOUND':
+    case 'ECONNRESET':
+      return 'connectionError';
+    case 'CERT_HAS_EXPIRED':
+    case 'DEPTH_ZERO_SELF_SIGNED_CERT':
+    case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
+      return 'badCertificate';
+    default:
+      return 'unknown';
+  }
+}
+
+export const ApiInterceptors = {
+  isLoginRequest(url: string | undefined): boolean {
+    return pathOf(url).toLowerCase().includes('login');
+  },
+
+  messageFor(kind: FailureKind, response?: ApiResponse): string {
+    switch (kind) {
+      case 'connectionTimeout':
+        return 'An unexpected error occurred';
+      case 'sendTimeout':
+        return 'Send time out!';
+      case 'receiveTimeout':
+        return 'Receive time out!';
+      case 'badCertificate':
+        return 'Bad Certificate response!';
+      case 'badResponse': {
+        const body = response?.data;
+        if (body && typeof body === 'object' && !Array.isArray(body)) {
+          const message = (body as Record<string, unknown>).message;
+          if (message !== undefined && message !== null) {
+            return typeof message === 'string' ? message : JSON.stringify(message);
+          }
+        }
+        return `Bad response! Error code: ${response?.status ?? ''}`;
+      }
+      case 'cancelled':
+        return 'Request was cancelled!';
+      case 'connectionError':
+        return 'Connection error! Please check your internet.';
+      default:
+        return 'An unknown error occurred';
+    }
+  },
+
+  /** The failure's message, shown as an error snack bar the first time only. */
+  handleError(failure: unknown): string {
+    if (failure instanceof ApiFailure) {
+      if (!failure.reported) {
+        failure.reported = true;
+        appHooks.showSnackbar('error', failure.message);
+      }
+      return failure.message;
+    }
+    // A decoding failure names its bad key; anything else is unknown to the shopper.
+    const message =
+      failure instanceof Error && failure.name === 'DecodeFailure'
+        ? failure.message
+        : ApiInterceptors.messageFor('unknown');
+    if (!(failure instanceof Object) || !reportedOthers.has(failure)) {
+      if (failure instanceof Object) reportedOthers.add(failure);
+      appHooks.showSnackbar('error', message);
+    }
+    return message;
+  },
+
+  /** The forced sign-out, once per expiry. */
+  handleUnauthorized(config: Config | undefined, client: ApiClient): void {
+    const sentAt = config?.meta?.epoch ?? signOutEpoch;
+    if (sentAt < signOutEpoch) return;
+    signOutEpoch += 1;
+    appHooks.showSnackbar('error', SESSION_EXPIRED);
+    try {
+      getBox(BOX_AUTH).delete('token');
+    } catch (e) {
+      debugLog('sign-out: auth box unavailable', e instanceof Error ? e.message : '');
+    }
+    client.clearToken();
+    if (appHooks.isNavigatorMounted()) appHooks.replaceAllRoutes(SIGN_UP_ROUTE);
+  },
+
+  requestStep(config: Config): Config {
+    const headers = AxiosHeaders.from(config.headers);
+    const current = headers.get('authorization');
+    if (current === undefined || current === null || String(current) === '') {
+      headers.delete('authorization');
+      try {
+        const token = getBox(BOX_AUTH).get('token');
+        if (typeof token === 'string' && token !== '') {
+          headers.set('authorization', `Bearer ${token}`);
+        }
+      } catch {
+        // no token: the request goes without one
+      }
+    }
+    let language = 'ar';
+    try {
+      const stored = getBox(BOX_SETTINGS).get('appLocal');
+      if (typeof stored === 'string' && stored) language = stored;
+    } catch {
+      language = 'ar';
+    }
+    headers.set('accept-language', language);
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      headers.delete('Content-Type'); // the browser adds the multipart boundary
+    }
+    config.headers = headers;
+    config.meta = { epoch: signOutEpoch };
+    return config;
+  },
+
+  addInterceptors(engine: AxiosInstance, client: ApiClient): void {
+    engine.defaults.timeout = TIMEOUT_MS;
+    engine.defaults.headers.common.Accept = 'application/json';
+    engine.defaults.headers.post['Content-Type'] = 'application/json';
+    engine.interceptors.request.use((config) => ApiInterceptors.requestStep(config));
+    engine.interceptors.response.use(
+      (response: AxiosResponse) => {
+        if (response.status === 401 && !ApiInterceptors.isLoginRequest(response.config.url)) {
+          ApiInterceptors.handleUnauthorized(response.config as Config, client);
+        }
+        return response;
+      },
+      (error: unknown) => {
+        if (!axios.isAxiosError(error)) throw error;
+        const config = error.config as Config | undefined;
+        const method = (config?.method ?? 'get').toUpperCase();
+        const path = pathOf(config?.url);
+        const response = error.response
+          ? { status: error.response.status, data: error.response.data as unknown }
+          : undefined;
+        const failure = new ApiFailure(failureKind(error), method, path, response);
+        const login = ApiInterceptors.isLoginRequest(config?.url);
+        if (response?.status === 401) {
+          if (!login) ApiInterceptors.handleUnauthorized(config, client);
+          failure.reported = true;
+        } else if (!login) {
+          ApiInterceptors.handleError(failure);
+        }
+        debugLog(`request failed: ${method} ${path}`, failure.kind, failure.status ?? '');
+        return Promise.reject(failure);
+      },
+    );
+  },
+};
+
+const acceptGet = (s: number) => s >= 200 && s < 300;
+const acceptWrite = (s: number) => s <= 500;
+
+export class ApiClient {
+  private readonly engine: AxiosInstance;
+  private storedHeaders: { authorization?: string } = { authorization: undefined };
+
+  constructor(engine: AxiosInstance = axios.create()) {
+    this.engine = engine;
+    ApiInterceptors.addInterceptors(engine, this);
+  }
+
+  private headers(): Record<string, string> {
+    const h: Record<string, string> = {};
+    if (this.storedHeaders.authorization) h.authorization = this.storedHeaders.authorization;
+    return h;
+  }
+
+  async get<T = unknown>(url: string, query?: QueryMap): Promise<ApiResponse<T>> {
+    const r = await this.engine.get<T>(url, {
+      headers: this.headers(),
+      params: query,
+      paramsSerializer: { serialize: (p) => serializeQuery(p as QueryMap) },
+      validateStatus: acceptGet,
+      maxRedirects: 5,
+    });
+    return { status: r.status, data: r.data };
+  }
+
+  async post<T = unknown>(url: string, data?: unknown): Promise<ApiResponse<T>> {
+    const r = await this.engine.post<T>(url, data, {
+      headers: this.headers(),
+      validateStatus: acceptWrite,
+      maxRedirects: 0,
+    });
+    return { status: r.status, data: r.data };
+  }
+
+  async delete<T = unknown>(url: string, query?: QueryMap): Promise<ApiResponse<T>> {
+    const r = await this.engine.delete<T>(url, {
+      headers: this.headers(),
+      params: query,
+      paramsSerializer: { serialize: (p) => serializeQuery(p as QueryMap) },
+      validateStatus: acceptWrite,
+      maxRedirects: 0,
+    });
+    return { status: r.status, data: r.data };
+  }
+
+  updateToken(token: string): void {
+    this.storedHeaders = { authorization: `Bearer ${token}` };
+  }
+
+  /** The forced sign-out and logout drop the stored header too, so no expired token lingers. */
+  clearToken(): void {
+    this.storedHeaders = { authorization: undefined };
+  }
+
+  get hasStoredToken(): boolean {
+    return !!this.storedHeaders.authorization;
+  }
+}
+
+let client: ApiClient | null = null;
+
+/** The one client of the app, made on first use. */
+export function apiClientProvider(): ApiClient {
+  client ??= new ApiClient();
+  return client;
+}
+
+/** Tests start from a fresh client. */
+export function resetApiClient(engine?: AxiosInstance): ApiClient {
+  client = new ApiClient(engine);
+  return client;
+}

@@ -1,0 +1,37 @@
+import { debugLog } from './debug_log';
+
+export type SnackKind = 'success' | 'error';
+
+/**
+ * The one way back up from lower layers: the snack-bar host and the navigator register
+ * here when they mount. Until then messages go to the debug log.
+ */
+interface AppHooks {
+  showSnackbar(kind: SnackKind, message: string, durationMs?: number): void;
+  /** Replaces the whole route stack by the named route (arguments none). */
+  replaceAllRoutes(name: string): void;
+  /** Whether a navigator is mounted to take `replaceAllRoutes`. */
+  isNavigatorMounted(): boolean;
+}
+
+const fallback: AppHooks = {
+  showSnackbar: (kind, message) => debugLog(`snackbar(${kind}):`, message),
+  replaceAllRoutes: (name) => debugLog('navigation requested before the navigator:', name),
+  isNavigatorMounted: () => false,
+};
+
+let current: AppHooks = fallback;
+
+export const appHooks: AppHooks = {
+  showSnackbar: (kind, message, durationMs) => current.showSnackbar(kind, message, durationMs),
+  replaceAllRoutes: (name) => current.replaceAllRoutes(name),
+  isNavigatorMounted: () => current.isNavigatorMounted(),
+};
+
+export function registerAppHooks(hooks: Partial<AppHooks>): () => void {
+  const previous = current;
+  current = { ...current, ...hooks };
+  return () => {
+    current = previous;
+  };
+}
