@@ -10,6 +10,8 @@ interface AppHooks {
   showSnackbar(kind: SnackKind, message: string, durationMs?: number): void;
   /** Replaces the whole route stack by the named route (arguments none). */
   replaceAllRoutes(name: string): void;
+  /** Pushes the named route with its argument over the current screen. */
+  pushRoute(name: string, argument?: unknown): void;
   /** Whether a navigator is mounted to take `replaceAllRoutes`. */
   isNavigatorMounted(): boolean;
 }
@@ -17,6 +19,7 @@ interface AppHooks {
 const fallback: AppHooks = {
   showSnackbar: (kind, message) => debugLog(`snackbar(${kind}):`, message),
   replaceAllRoutes: (name) => debugLog('navigation requested before the navigator:', name),
+  pushRoute: (name) => debugLog('navigation requested before the navigator:', name),
   isNavigatorMounted: () => false,
 };
 
@@ -25,6 +28,7 @@ let current: AppHooks = fallback;
 export const appHooks: AppHooks = {
   showSnackbar: (kind, message, durationMs) => current.showSnackbar(kind, message, durationMs),
   replaceAllRoutes: (name) => current.replaceAllRoutes(name),
+  pushRoute: (name, argument) => current.pushRoute(name, argument),
   isNavigatorMounted: () => current.isNavigatorMounted(),
 };
 
