@@ -28,9 +28,10 @@ test('every request carries the language, and a saved login its token', async ({
   expect(backend.requests('/api/master')[0]!.headers.authorization).toBeUndefined();
 
   await seedLogin(page, 'tok-123');
-  await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(1);
-  const last = backend.requests('/api/master').at(-1)!;
-  expect(last.headers.authorization).toBe('Bearer tok-123');
+  await expect
+    .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
+    .toBe('Bearer tok-123');
+  expect(backend.log.every((r) => r.headers['accept-language'] === 'ar')).toBe(true);
 });
 
 test('a GET answered 401 signs out once; later requests carry no token', async ({
@@ -38,7 +39,9 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
   backend,
 }) => {
   await seedLogin(page, 'expired-token');
-  await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(1);
+  await expect
+    .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
+    .toBe('Bearer expired-token');
   const before = backend.requests('/api/master').length;
   backend.failNext('/api/master', { status: 401, body: { message: 'Unauthenticated.' } }, 2);
   await foreground(page);
