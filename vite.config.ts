@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'e2e/backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The app's own debug lines are noise in test output.
+    onConsoleLog: (log) => !log.startsWith('[quorvin]'),
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 }));

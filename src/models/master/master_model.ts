@@ -31,25 +31,23 @@ const whatsappNumber = z.unknown().transform((v) => {
   return (typeof value === 'string' ? value : JSON.stringify(value)).trim();
 });
 
-const dataSchema = z
-  .object({
-    currency: currencySchema,
-    currencies: z.array(currenciesSchema),
-    app_logo: text,
-    app_name: text,
-    web_logo: text,
-    cash_on_delivery: bool,
-    online_payment: bool,
-    register_otp_verify: bool,
-    order_place_account_verify: bool,
-    register_otp_type: text,
-    forgot_otp_type: text,
-    theme_colors: z.object({ primary: text }),
-    phone_required: bool,
-    phone_min_length: integer,
-    phone_max_length: integer,
-  })
-  .and(z.record(z.string(), z.unknown()));
+const dataSchema = z.looseObject({
+  currency: currencySchema,
+  currencies: z.array(currenciesSchema),
+  app_logo: text,
+  app_name: text,
+  web_logo: text,
+  cash_on_delivery: bool,
+  online_payment: bool,
+  register_otp_verify: bool,
+  order_place_account_verify: bool,
+  register_otp_type: text,
+  forgot_otp_type: text,
+  theme_colors: z.object({ primary: text }),
+  phone_required: bool,
+  phone_min_length: integer,
+  phone_max_length: integer,
+});
 
 export const masterModelSchema = z.object({ message: text, data: dataSchema });
 

@@ -1,0 +1,103 @@
+import { test, expect, openApp, seedLogin } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const foreground = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+test('opens in Arabic, right to left, and follows appLocal without remounting', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const column = page.locator('.app-column');
+  await column.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+  await page.evaluate(() => window.__quorvin!.setSetting('appLocal', 'en'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(column).toHaveAttribute('data-mark', 'kept');
+});
+
+test('every request carries the language, and a saved login its token', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(0);
+  expect(backend.requests('/api/master')[0]!.headers['accept-language']).toBe('ar');
+  expect(backend.requests('/api/master')[0]!.headers.authorization).toBeUndefined();
+
+  await seedLogin(page, 'tok-123');
+  await expect
+    .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
+    .toBe('Bearer tok-123');
+  expect(backend.log.every((r) => r.headers['accept-language'] === 'ar')).toBe(true);
+});
+
+test('a GET answered 401 signs out once; later requests carry no token', async ({
+  page,
+  backend,
+}) => {
+  await seedLogin(page, 'expired-token');
+  await expect
+    .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
+    .toBe('Bearer expired-token');
+  const before = backend.requests('/api/master').length;
+  backend.failNext('/api/master', { status: 401, body: { message: 'Unauthenticated.' } }, 2);
+  await foreground(page);
+  await foreground(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(before + 2);
+  await foreground(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(before + 3);
+  expect(backend.requests('/api/master').at(-1)!.headers.authorization).toBeUndefined();
+  const token = await page.evaluate(async () => {
+    await window.__quorvin!.flush();
+    return localStorage.length; // nothing of the login goes to localStorage either
+  });
+  expect(token).toBe(0);
+});
+
+test('offline at start shows the offline overlay over the splash only', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByRole('alert')).toBeHidden();
+  await context.setOffline(false);
+});
+
+test('returning to the foreground reloads the master data once', async ({ page, backend }) => {
+  await openApp(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(1);
+  await foreground(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(2);
+});
+
+test('the auth box on disk holds no token in clear text', async ({ page }) => {
+  await seedLogin(page, 'plain-secret-token');
+  const raw = await page.evaluate(async () => {
+    await window.__quorvin!.flush();
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('quorvin_store');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(new Error('open failed'));
+    });
+    const all = await new Promise<unknown[]>((resolve) => {
+      const req = db.transaction('boxes').objectStore('boxes').getAll();
+      req.onsuccess = () => resolve(req.result as unknown[]);
+    });
+    const decoder = new TextDecoder();
+    return JSON.stringify(all, (_k, v: unknown) =>
+      v instanceof ArrayBuffer
+        ? decoder.decode(v)
+        : v instanceof Uint8Array
+          ? decoder.decode(v)
+          : v,
+    );
+  });
+  expect(raw).toContain('Test Shopper'); // the user box is there, in plain form
+  expect(raw).not.toContain('plain-secret-token');
+});

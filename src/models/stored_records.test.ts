@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import {
+  hiveCartModelFromMap,
+  hiveCartModelToMap,
+  type HiveCartModel,
+} from './cart/hive_cart_model';
+import { userFromMap, userToMap } from './authentication/user';
+
+const line: HiveCartModel = {
+  shopId: 1,
+  shopLogo: 'l',
+  deliveryCharge: 5,
+  shopName: 's',
+  review: 4.5,
+  productId: 2,
+  productLogo: 'p',
+  title: 't',
+  price: 10,
+  currentPrice: 9.5,
+  oldPrice: 12,
+  color: 'Red',
+  size: 'M',
+  unit: 'pc',
+  productsQTY: 3,
+};
+
+describe('stored cart record', () => {
+  it('writes its fifteen keys in order and reads them back', () => {
+    const map = hiveCartModelToMap(line);
+    expect(Object.keys(map)).toEqual([
+      'shopId',
+      'shopLogo',
+      'deliveryCharge',
+      'shopName',
+      'review',
+      'productId',
+      'productLogo',
+      'title',
+      'price',
+      'currentPrice',
+      'oldPrice',
+      'color',
+      'size',
+      'unit',
+      'productsQTY',
+    ]);
+    expect(hiveCartModelFromMap(map)).toEqual(line);
+  });
+
+  it.each([
+    ['a missing key', { ...line, unit: undefined }],
+    ['a fraction in an integer', { ...line, productsQTY: 1.5 }],
+    ['a null text', { ...line, color: null }],
+  ])('fails on %s', (_name, map) => {
+    expect(() => hiveCartModelFromMap(map)).toThrow();
+  });
+});
+
+describe('stored user', () => {
+  it('keeps only the set fields, in order, and reads them back', () => {
+    const user = userFromMap({ email: 'a@b.c', id: 7.0, name: 'Sara', phone: null, extra: 1 });
+    expect(user).toEqual({ id: 7, name: 'Sara', email: 'a@b.c' });
+    expect(Object.keys(userToMap(user))).toEqual(['id', 'name', 'email']);
+    expect(userFromMap(userToMap(user))).toEqual(user);
+  });
+
+  it.each([{ phone: 963 }, { is_active: 'yes' }, { id: 'seven' }])('fails on %j', (map) => {
+    expect(() => userFromMap(map)).toThrow();
+  });
+});
