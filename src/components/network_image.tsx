@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import styles from './network_image.module.css';
 import { ImageHttpFailure, loadCachedImage } from '../platform/image_cache';
-import { assets } from '../gen/assets';
+import { Assets } from '../gen/assets';
 
 export interface NetworkImageProps {
   url: string | null | undefined;
@@ -24,14 +24,15 @@ export function NetworkImage({ url, alt, className, style, fit = 'cover' }: Netw
     url,
     state: { kind: 'loading' },
   });
-  // A new URL starts from the placeholder again.
-  const state: Shown = shown.url === url ? shown.state : { kind: 'loading' };
+  // No URL shows the placeholder; a new URL starts from it again.
+  const state: Shown = !url
+    ? { kind: 'failed' }
+    : shown.url === url
+      ? shown.state
+      : { kind: 'loading' };
 
   useEffect(() => {
-    if (!url) {
-      setShown({ url, state: { kind: 'failed' } });
-      return;
-    }
+    if (!url) return;
     let live = true;
     let objectUrl: string | undefined;
     loadCachedImage(url).then(
@@ -71,7 +72,7 @@ export function NetworkImage({ url, alt, className, style, fit = 'cover' }: Netw
     <img
       className={`${styles.image} ${styles.placeholder} ${className ?? ''}`}
       style={{ ...style, objectFit: 'cover' }}
-      src={assets.placeholderImage}
+      src={Assets.images.placeholderImage.url}
       alt={alt}
       data-state={state.kind === 'loading' ? 'loading' : 'placeholder'}
     />

@@ -6,10 +6,10 @@ export type IndexDatabase = Pick<Database, 'exec' | 'selectObject' | 'selectValu
 export const MAX_ENTRIES = 200;
 export const VALID_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export type Lookup =
-  | { kind: 'hit'; key: string }
-  | { kind: 'expired'; key: string }
-  | { kind: 'miss' };
+  { kind: 'hit'; key: string } | { kind: 'expired'; key: string } | { kind: 'miss' };
 
 /**
  * Which cached file belongs to which URL, until when it is valid and when it was last used.
@@ -37,7 +37,7 @@ export class CacheIndex {
       [url],
     );
     if (!row) return { kind: 'miss' };
-    const key = String(row.file_key);
+    const key = typeof row.file_key === 'string' ? row.file_key : '';
     if (Number(row.valid_until) <= this.now()) {
       this.db.exec('DELETE FROM cache_object WHERE url = ?', { bind: [url] });
       return { kind: 'expired', key };
@@ -52,11 +52,8 @@ export class CacheIndex {
   record(url: string, key: string): string[] {
     const now = this.now();
     const stale = this.db
-      .selectValues('SELECT file_key FROM cache_object WHERE url = ? AND file_key <> ?', [
-        url,
-        key,
-      ])
-      .map(String);
+      .selectValues('SELECT file_key FROM cache_object WHERE url = ? AND file_key <> ?', [url, key])
+      .map(text);
     this.db.exec(
       `INSERT INTO cache_object (url, file_key, valid_until, last_used) VALUES (?, ?, ?, ?)
        ON CONFLICT(url) DO UPDATE SET file_key = excluded.file_key,
@@ -68,7 +65,7 @@ export class CacheIndex {
         'SELECT file_key FROM cache_object ORDER BY last_used DESC, rowid DESC LIMIT -1 OFFSET ?',
         [MAX_ENTRIES],
       )
-      .map(String);
+      .map(text);
     if (evicted.length) {
       this.db.exec(
         `DELETE FROM cache_object WHERE url IN (SELECT url FROM cache_object

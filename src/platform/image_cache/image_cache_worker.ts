@@ -66,7 +66,8 @@ async function put(url: string, bytes: ArrayBuffer, type: string): Promise<void>
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  const run = request.op === 'get' ? get(request.url) : put(request.url, request.bytes, request.type);
+  const run =
+    request.op === 'get' ? get(request.url) : put(request.url, request.bytes, request.type);
   run.then(
     (image) => {
       const reply: WorkerReply = { id: request.id, ok: true, image: image ?? null };

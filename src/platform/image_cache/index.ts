@@ -45,7 +45,10 @@ function indexWorker(): Worker | null {
   return worker;
 }
 
-function ask(call: WorkerCall, transfer: Transferable[] = []): Promise<CachedImage | null | undefined> {
+function ask(
+  call: WorkerCall,
+  transfer: Transferable[] = [],
+): Promise<CachedImage | null | undefined> {
   const w = indexWorker();
   if (!w) return Promise.reject(new Error('no image cache'));
   const id = nextId++;

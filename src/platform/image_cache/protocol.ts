@@ -4,11 +4,9 @@ export interface CachedImage {
 }
 
 export type WorkerCall =
-  | { op: 'get'; url: string }
-  | { op: 'put'; url: string; bytes: ArrayBuffer; type: string };
+  { op: 'get'; url: string } | { op: 'put'; url: string; bytes: ArrayBuffer; type: string };
 
 export type WorkerRequest = WorkerCall & { id: number };
 
 export type WorkerReply =
-  | { id: number; ok: true; image?: CachedImage | null }
-  | { id: number; ok: false; error: string };
+  { id: number; ok: true; image?: CachedImage | null } | { id: number; ok: false; error: string };
