@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import styles from './app_logo.module.css';
 import { useS } from '../generated/l10n';
 import { useAppSettings } from '../utilities/app_settings';
-import { assets } from '../gen/assets';
+import { Assets } from '../gen/assets';
 
 export interface AppLogoProps {
   showName?: boolean;
@@ -18,13 +18,15 @@ export function AppLogo({ showName = false, tint }: AppLogoProps) {
   const mark = tint ? (
     <span
       className={styles.mark}
-      style={{ '--logo-tint': tint, '--logo-src': `url(${assets.favicon})` } as CSSProperties}
+      style={
+        { '--logo-tint': tint, '--logo-src': `url(${Assets.images.favicon.url})` } as CSSProperties
+      }
       role="img"
       aria-label={showName ? undefined : s.quorvin}
       aria-hidden={showName || undefined}
     />
   ) : (
-    <img className={styles.mark} src={assets.favicon} alt={showName ? '' : s.quorvin} />
+    <img className={styles.mark} src={Assets.images.favicon.url} alt={showName ? '' : s.quorvin} />
   );
   return (
     <div className={styles.row}>

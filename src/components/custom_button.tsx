@@ -13,7 +13,13 @@ export interface CustomButtonProps {
 }
 
 /** The main action of a form or sheet: full width, filled, white label. */
-export function CustomButton({ label, color, busy = false, onPress, type = 'button' }: CustomButtonProps) {
+export function CustomButton({
+  label,
+  color,
+  busy = false,
+  onPress,
+  type = 'button',
+}: CustomButtonProps) {
   const style = { '--button-fill': color ?? 'var(--color-primary)' } as CSSProperties;
   const inactive = busy || !onPress;
   return (

@@ -39,7 +39,7 @@ export function CustomSearchField({
         inputMode={keyboardType === 'number' ? 'numeric' : 'search'}
         enterKeyHint="search"
         onChange={(e) => {
-          controller.text = e.target.value;
+          controller.setText(e.target.value);
           onChange(e.target.value);
         }}
       />

@@ -80,7 +80,7 @@ export function CustomTextFormField({
   });
 
   const onChange = (next: string) => {
-    controller.text = next;
+    controller.setText(next);
     // Once shown, an error follows the typing.
     if (error !== undefined) setError(validator?.(next));
   };

@@ -3,7 +3,7 @@ import styles from './phone_input_widget.module.css';
 import { CustomTextFormField } from './custom_text_form_field';
 import type { TextController } from './form/text_controller';
 import { useS, type S } from '../generated/l10n';
-import { assets } from '../gen/assets';
+import { Assets } from '../gen/assets';
 
 const PHONE_PATTERN = /^(9\d{8}|09\d{8})$/;
 
@@ -23,7 +23,12 @@ export interface PhoneInputWidgetProps {
 }
 
 /** The phone field: the country code is only shown, never part of the text. */
-export function PhoneInputWidget({ readOnly = false, focusRef, controller, formName }: PhoneInputWidgetProps) {
+export function PhoneInputWidget({
+  readOnly = false,
+  focusRef,
+  controller,
+  formName,
+}: PhoneInputWidgetProps) {
   const s = useS();
   return (
     <CustomTextFormField
@@ -43,7 +48,7 @@ export function PhoneInputWidget({ readOnly = false, focusRef, controller, formN
           <span className={styles.dial} dir="ltr">
             +963
           </span>
-          <img className={styles.flag} src={assets.syFlag} alt="" />
+          <img className={styles.flag} src={Assets.images.syFlag.url} alt="" />
         </span>
       }
     />

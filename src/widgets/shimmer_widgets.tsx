@@ -11,9 +11,23 @@ function Bone({ pair = 'soft', style }: { pair?: Pair; style?: CSSProperties }) 
   return <div className={styles.bone} data-pair={pair} style={style} />;
 }
 
-function Skeleton({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+function Skeleton({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <div className={className} style={style} role="progressbar" aria-busy="true" aria-label="loading">
+    <div
+      className={className}
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="loading"
+    >
       {children}
     </div>
   );
