@@ -4,11 +4,14 @@ import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/lo
 import { HiveService } from '../services/hive_service';
 import { apiClientProvider } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
+import { addAddressFromMap } from '../models/address/add_address';
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
   saveLogin(token: string, user?: Record<string, unknown>): void;
   setSetting(key: string, value: unknown): void;
+  /** Stores a default delivery address as the address list load does. */
+  saveDefaultAddress(address: Record<string, unknown>): void;
   /** Resolves when every box write has reached IndexedDB. */
   flush(): Promise<void>;
 }
@@ -28,6 +31,9 @@ export function installTestHooks(): void {
     },
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);
+    },
+    saveDefaultAddress(address) {
+      HiveService.saveDefaultDeliveryAddress(addAddressFromMap(address));
     },
     flush: flushAllBoxes,
   };
