@@ -5,6 +5,8 @@ import { HiveService } from '../services/hive_service';
 import { apiClientProvider } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
 import { addAddressFromMap } from '../models/address/add_address';
+import { S, type MessageKey } from '../generated/l10n';
+import { GlobalFunction } from '../utilities/global_function';
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
@@ -14,6 +16,8 @@ export interface TestHooks {
   saveDefaultAddress(address: Record<string, unknown>): void;
   /** Resolves when every box write has reached IndexedDB. */
   flush(): Promise<void>;
+  /** Shows the current language's text of `key` in a success snack bar. */
+  showText(key: MessageKey): void;
 }
 
 declare global {
@@ -36,6 +40,9 @@ export function installTestHooks(): void {
       HiveService.saveDefaultDeliveryAddress(addAddressFromMap(address));
     },
     flush: flushAllBoxes,
+    showText(key) {
+      GlobalFunction.showCustomSnackbar(true, S.current[key]);
+    },
   };
   window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };
 }
