@@ -5,6 +5,21 @@ import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
 import { SplashView } from '../screens/splash/splash_view';
+import { pushMessaging } from '../platform/push';
+import { debugLog } from '../utilities/debug_log';
+import {
+  LAUNCH_MESSAGE_DELAY_MS,
+  handleNotificationMessage,
+} from '../utilities/notification_handling';
+
+/** The message whose notification launched the app opens its page after the first frame. */
+async function _checkInitialNotification(): Promise<void> {
+  const message = await pushMessaging.getInitialMessage();
+  if (!message || Object.keys(message.data).length === 0) return;
+  requestAnimationFrame(() => {
+    window.setTimeout(() => handleNotificationMessage(message), LAUNCH_MESSAGE_DELAY_MS);
+  });
+}
 
 /** Applies language and direction to the document; the open screens are never remounted. */
 function SettingsRoot() {
@@ -21,6 +36,9 @@ function SettingsRoot() {
 }
 
 export function MyApp() {
+  useEffect(() => {
+    _checkInitialNotification().catch(() => debugLog('the launch message was not read'));
+  }, []);
   useEffect(
     () =>
       watchResume(() => {

@@ -4,6 +4,13 @@ import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/lo
 import { HiveService } from '../services/hive_service';
 import { apiClientProvider } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
+import { fromWebPayload, pushEvents } from '../platform/push';
+import { localNotificationEvents, type LocalNotification } from '../platform/local_notifications';
+
+/** A notification as the app asked the platform to show it. */
+export type ShownNotification = Pick<LocalNotification, 'id' | 'title' | 'body' | 'payload'> & {
+  channelId: string;
+};
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
@@ -11,15 +18,30 @@ export interface TestHooks {
   setSetting(key: string, value: unknown): void;
   /** Resolves when every box write has reached IndexedDB. */
   flush(): Promise<void>;
+  /** Delivers a push message (web SDK shape) as the platform does in the foreground. */
+  deliverPushMessage(message: unknown): void;
+  /** The notifications the app has shown, oldest first. */
+  shownNotifications(): ShownNotification[];
+  /** Taps a shown notification as the platform reports it; the last one by default. */
+  tapNotification(index?: number): Promise<void>;
 }
 
 declare global {
   interface Window {
     __quorvin?: TestHooks & Record<string, unknown>;
+    /** Set before the page loads: the push message whose notification launched the app. */
+    __quorvinLaunchMessage?: unknown;
   }
 }
 
 export function installTestHooks(): void {
+  const shown: ShownNotification[] = [];
+  localNotificationEvents.observeShown(({ id, title, body, payload, channel }) =>
+    shown.push({ id, title, body, payload, channelId: channel.id }),
+  );
+  if (window.__quorvinLaunchMessage !== undefined) {
+    pushEvents.opened(fromWebPayload(window.__quorvinLaunchMessage));
+  }
   const hooks: TestHooks = {
     saveLogin(token, user) {
       if (user) HiveService.saveUserInfo(userFromMap(user));
@@ -30,6 +52,16 @@ export function installTestHooks(): void {
       getBox(BOX_SETTINGS).put(key, value);
     },
     flush: flushAllBoxes,
+    deliverPushMessage(message) {
+      pushEvents.foreground(fromWebPayload(message));
+    },
+    shownNotifications: () => shown.map((n) => ({ ...n })),
+    async tapNotification(index = shown.length - 1) {
+      const notification = shown[index];
+      if (!notification) throw new Error(`no notification at ${index}`);
+      const { id, payload } = notification;
+      await localNotificationEvents.tap(payload === undefined ? { id } : { id, payload });
+    },
   };
   window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };
 }

@@ -5,6 +5,7 @@ import { masterControllerProvider } from '../../controllers/master_controller';
 import { HiveService, type StartupList } from '../../services/hive_service';
 import { apiClientProvider } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
+import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../widgets/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { DashboardPlaceholder } from '../dashboard/dashboard_placeholder';
@@ -47,7 +48,10 @@ export function SplashView() {
     if (started.current) return;
     started.current = true;
     void initializeApp().finally(() => setLoading(false));
-    const timer = window.setTimeout(() => setHandedOver(true), SPLASH_FADE_MS + SPLASH_HOLD_MS);
+    const timer = window.setTimeout(() => {
+      setHandedOver(true);
+      markSplashHandedOver();
+    }, SPLASH_FADE_MS + SPLASH_HOLD_MS);
     return () => window.clearTimeout(timer);
   }, []);
 
