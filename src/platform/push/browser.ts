@@ -49,8 +49,9 @@ export const browserPush: PushPlatform = {
   async getToken() {
     // Without the permission the SDK would ask for it and wait for the answer.
     if (!messaging || permissionNow() !== 'granted') return undefined;
-    const serviceWorkerRegistration = await worker;
-    if (!serviceWorkerRegistration) return undefined;
+    if (!(await worker)) return undefined;
+    // Push subscribes through an active worker; a first visit's worker is still installing.
+    const serviceWorkerRegistration = await navigator.serviceWorker.ready;
     return getToken(messaging, { vapidKey, serviceWorkerRegistration });
   },
 };
