@@ -20,21 +20,35 @@ const tap = (page: Page, index?: number) =>
 const orderPage = (page: Page) =>
   page.getByRole('heading', { name: 'OrderDetailsView placeholder' });
 
-/** The order page that is open, with the route and the order id it was given. */
-async function expectOrderOpen(page: Page, orderId: number) {
+const DASHBOARD = 'ecommerce/core';
+const ORDER = 'ecommerce/orderDetailsView';
+
+/** The names of the routes in the navigator's stack, bottom first. */
+const routes = (page: Page) =>
+  page.evaluate(() => {
+    const names = window.__quorvin?.routeNames as (() => string[]) | undefined;
+    return names ? names() : [];
+  });
+
+/** The order page is on top of the dashboard, showing its route and order id. */
+async function expectOrderOverDashboard(page: Page, orderId: number) {
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD, ORDER]);
   await expect(orderPage(page)).toBeVisible();
   const open = page.locator('[data-placeholder="OrderDetailsView"]');
-  await expect(open.getByText('ecommerce/orderDetailsView')).toBeVisible();
+  await expect(open.getByText(ORDER)).toBeVisible();
   await expect(open.getByRole('definition')).toHaveText(String(orderId));
+}
+
+async function expectBackOnDashboard(page: Page) {
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  await expect(orderPage(page)).toHaveCount(0);
 }
 
 async function openDashboard(page: Page) {
   await openApp(page);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
 }
-
-const dashboard = (page: Page) => page.locator('[data-placeholder="EcommerceDashboardView"]');
 
 for (const type of ['order', 'rate_driver']) {
   test(`a foreground "${type}" message shows one notification; its tap opens the order over the dashboard`, async ({
@@ -51,10 +65,8 @@ for (const type of ['order', 'rate_driver']) {
     });
 
     await tap(page);
-    await expectOrderOpen(page, 42);
-    await page.goBack();
-    await expect(orderPage(page)).toHaveCount(0);
-    await expect(dashboard(page)).toBeVisible();
+    await expectOrderOverDashboard(page, 42);
+    await expectBackOnDashboard(page);
   });
 }
 
@@ -72,14 +84,11 @@ test('a wrong type, a bad order id, a missing type or an empty data map open not
   expect(await shown(page)).toHaveLength(wrong.length);
   for (let i = 0; i < wrong.length; i++) await tap(page, i);
 
-  // A good one afterwards is the only page that opened: back lands on the dashboard.
+  // A good one afterwards is the only page that opened.
   await deliver(page, withNotification({ type: 'order', order_id: '7' }));
   await tap(page);
-  await expectOrderOpen(page, 7);
+  await expectOrderOverDashboard(page, 7);
   await expect(orderPage(page)).toHaveCount(1);
-  await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await expect(orderPage(page)).toHaveCount(0);
 });
 
 test('a data-only message shows nothing; two messages show two notifications', async ({ page }) => {
@@ -103,16 +112,9 @@ test('a launch message ends on its order over the dashboard, after the splash', 
     window.__quorvinLaunchMessage = { data: { type: 'order', order_id: '42' } };
   });
   await openApp(page);
-  await expectOrderOpen(page, 42);
+  await expectOrderOverDashboard(page, 42);
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  // The order is still the page on top once the hand-over is long past.
-  await expect(page.locator('[data-placeholder]').last()).toHaveAttribute(
-    'data-placeholder',
-    'OrderDetailsView',
-  );
-  await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await expect(orderPage(page)).toHaveCount(0);
+  await expectBackOnDashboard(page);
 });
 
 test('a tap during the splash opens the order over the dashboard once the splash is gone', async ({
@@ -122,8 +124,7 @@ test('a tap during the splash opens the order over the dashboard once the splash
   await expect(page.getByTestId('splash')).toBeVisible();
   await deliver(page, withNotification({ type: 'order', order_id: '5' }));
   await tap(page);
-  await expectOrderOpen(page, 5);
+  await expectOrderOverDashboard(page, 5);
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
+  await expectBackOnDashboard(page);
 });

@@ -4,13 +4,18 @@ import { ConnectivityWatcher } from '../utilities/connectivity';
 import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
-import { SplashView } from '../screens/splash/splash_view';
 import { pushMessaging } from '../platform/push';
 import { debugLog } from '../utilities/debug_log';
 import {
   LAUNCH_MESSAGE_DELAY_MS,
   handleNotificationMessage,
 } from '../utilities/notification_handling';
+import { NavigatorHost } from './navigation';
+import { generatedRoutes } from './routes';
+import { isE2EBuild } from '../config/app_config';
+import { Localizations, textDirectionOf } from '../generated/l10n';
+import { SnackbarHost } from '../components/snackbar/snackbar_host';
+import { GlobalFunction } from '../utilities/global_function';
 
 /** The message whose notification launched the app opens its page after the first frame. */
 async function _checkInitialNotification(): Promise<void> {
@@ -23,21 +28,35 @@ async function _checkInitialNotification(): Promise<void> {
 
 /** Applies language and direction to the document; the open screens are never remounted. */
 function SettingsRoot() {
-  const { locale } = useAppSettings();
+  const { locale, isDarkTheme } = useAppSettings();
+  const dir = textDirectionOf(locale);
   useEffect(() => {
     document.documentElement.lang = locale;
-    document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
-  }, [locale]);
+    document.documentElement.dir = dir;
+  }, [locale, dir]);
+  useEffect(() => GlobalFunction.changeStatusBarTheme(isDarkTheme), [isDarkTheme]);
   return (
-    <div className="app-column" dir={locale === 'ar' ? 'rtl' : 'ltr'} lang={locale}>
-      <SplashView />
-    </div>
+    <Localizations locale={locale}>
+      <div
+        className="app-column"
+        dir={dir}
+        lang={locale}
+        data-theme={isDarkTheme ? 'dark' : 'light'}
+      >
+        <NavigatorHost initialRoute="/" generateRoute={generatedRoutes} />
+        <SnackbarHost />
+      </div>
+    </Localizations>
   );
 }
 
 export function MyApp() {
   useEffect(() => {
     _checkInitialNotification().catch(() => debugLog('the launch message was not read'));
+  }, []);
+  useEffect(() => {
+    if (!isE2EBuild) return;
+    void import('./navigation/e2e_hooks').then((m) => m.installNavigationTestHooks());
   }, []);
   useEffect(
     () =>
