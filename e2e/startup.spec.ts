@@ -1,6 +1,6 @@
 import { test, expect, openApp, seedLogin } from './fixtures';
 import type { Page } from '@playwright/test';
-import { routeNames } from './nav_helpers';
+import { routeNames, waitForNavigator } from './nav_helpers';
 
 const foreground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -43,6 +43,8 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
   await expect
     .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
     .toBe('Bearer expired-token');
+  // The navigator's hooks come with the dashboard's code, which loads on first use.
+  await waitForNavigator(page);
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
   // Two overlapping loads, both answered 401: one sign-out.
   const release = backend.holdNext('/api/master', 2);
