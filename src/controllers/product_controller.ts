@@ -49,7 +49,10 @@ const initialProductState: ProductState = {
 };
 
 export interface ProductActions {
-  /** One page of `model`: appended when `isPagination`, else the list is replaced. */
+  /**
+   * One page of `model`: appended when `isPagination`, else the list is replaced. Rejects with
+   * the failure after logging it, so a caller that does not wait must catch it.
+   */
   getCategoryWiseProducts(isPagination: boolean, model: ProductFilterModel): Promise<void>;
   /**
    * The page after the last one of the list shown, of the query that produced it; nothing
