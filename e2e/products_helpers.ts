@@ -42,21 +42,6 @@ export async function openProductsTab(
   await expect.poll(() => listQueries(backend).length).toBeGreaterThan(0);
 }
 
-/** Opens a products route as the home feed does. */
-export async function openProductsRoute(
-  page: Page,
-  argument: [number | null, string, string | null, string | null],
-): Promise<void> {
-  await page.evaluate(
-    (arg) =>
-      (window.__quorvin!.pushRoute as (n: string, a: unknown) => void)(
-        'ecommerce/productsView',
-        arg,
-      ),
-    argument,
-  );
-}
-
 export const grid = (page: Page, language: Language = 'en') =>
   page.getByRole('list', { name: TEXT[language].title }).last();
 

@@ -159,3 +159,14 @@ test('from the home, a category and the popular products open their lists', asyn
     .toBe(listQuery(1, { search: '', sort_type: 'popular' }));
   await expect(page.getByRole('heading', { name: 'All Products' })).toBeVisible();
 });
+
+test("a card opens its product's details route", async ({ page, backend }) => {
+  await openProductsTab(page, backend);
+  const first = FORTY_FIVE[0]!;
+  await cards(page).first().getByRole('button', { name: first.name_en }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__quorvin!.routeNames as () => string[])()))
+    .toEqual(['ecommerce/core', 'ecommerce/productDetailsView']);
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(20);
+});
