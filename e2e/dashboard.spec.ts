@@ -38,16 +38,16 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await seedLogin(page);
   await openDashboardInEnglish(page);
   const pages: [string, string][] = [
-    ['Search', 'EcommerceProductsView'],
-    ['Cart', 'EcommerceMyCartView'],
-    ['Orders', 'MyOrderView'],
-    ['More', 'EcommerceMoreView'],
-    ['Home', 'EcommerceHomeView'],
+    ['Search', 'All Products'],
+    ['Cart', 'EcommerceMyCartView placeholder'],
+    ['Orders', 'MyOrderView placeholder'],
+    ['More', 'EcommerceMoreView placeholder'],
+    ['Home', 'EcommerceHomeView placeholder'],
   ];
-  for (const [label, view] of pages) {
+  for (const [label, text] of pages) {
     await tab(page, label).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveText(label);
-    await expect(panel(page)).toContainText(`${view} placeholder`);
+    await expect(panel(page)).toContainText(text);
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
