@@ -2,7 +2,7 @@ import styles from './flash_sale_details_view.module.css';
 import { appNavigator } from '../../app/navigation';
 import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale_controller';
 import { BackIcon, FlashIcon, InventoryIcon } from '../home/components/catalogue_icons';
-import { ProductCardSlot } from '../home/components/product_card_slot';
+import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../home/components/use_cross_axis_count';
 import { openRoute } from '../home/components/open_route';
 
@@ -58,7 +58,7 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
         >
           {products.map((product) => (
             <li key={product.id} className={styles.cell}>
-              <ProductCardSlot
+              <ProductCard
                 product={product}
                 onTap={() => openRoute('ecommerce/productDetailsView', product.id)}
               />
