@@ -74,7 +74,8 @@ test('a card opens the products of its category', async ({ page, backend }) => {
   await openIn(page, 'en');
   await openCategories(page);
   await grid(page).getByRole('button', { name: 'Shoes' }).click();
-  const placeholder = page.locator('[data-placeholder="EcommerceProductsView"]');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByRole('definition')).toHaveText(['12', 'null']);
+  await expect(page.getByRole('heading', { name: 'All Products', level: 1 })).toBeVisible();
+  await expect
+    .poll(() => backend.requests('/api/products').at(-1)?.query)
+    .toMatch(/&category_id=12&.*&sort_type&/);
 });

@@ -40,7 +40,7 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await seedLogin(page);
   await openDashboardInEnglish(page);
   const pages: [string, string][] = [
-    ['Search', 'EcommerceProductsView placeholder'],
+    ['Search', 'All Products'],
     ['Cart', 'EcommerceMyCartView placeholder'],
     ['Orders', 'MyOrderView placeholder'],
     ['More', 'EcommerceMoreView placeholder'],

@@ -134,16 +134,13 @@ test('a category opens its products, and View More the popular ones', async ({ p
     .getByRole('list', { name: 'Categories' })
     .getByRole('button', { name: 'Shoes' })
     .click();
-  await expect(placeholder(page, 'EcommerceProductsView').getByRole('definition')).toHaveText([
-    '12',
-    'null',
-  ]);
+  const lastList = () => backend.requests('/api/products').at(-1)?.query;
+  await expect(page.getByRole('heading', { name: 'All Products', level: 1 })).toBeVisible();
+  await expect.poll(lastList).toMatch(/&category_id=12&.*&sort_type&/);
   await page.goBack();
   await viewMore(page).nth(1).click();
-  await expect(placeholder(page, 'EcommerceProductsView').getByRole('definition')).toHaveText([
-    'null',
-    '"popular"',
-  ]);
+  await expect(page.getByRole('heading', { name: 'All Products', level: 1 })).toBeVisible();
+  await expect.poll(lastList).toMatch(/&category_id&.*&sort_type=popular&/);
 });
 
 test.describe('a failed feed', () => {

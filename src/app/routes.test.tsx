@@ -162,6 +162,7 @@ describe('route table', () => {
           'EcommerceHomeView',
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',
+          'EcommerceProductsView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

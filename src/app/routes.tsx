@@ -11,6 +11,11 @@ const EcommerceDashboardView = lazy(() =>
     default: m.EcommerceDashboardView,
   })),
 );
+const EcommerceProductsView = lazy(() =>
+  import('../screens/products/ecommerce_products_view').then((m) => ({
+    default: m.EcommerceProductsView,
+  })),
+);
 const OnboardingView = lazy(() =>
   import('../screens/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
 );
@@ -140,7 +145,11 @@ export function getProductsView(
   sortType: string | null,
 ): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceProductsView', feature('productsView'), { categoryId, sortType });
+  return real(
+    'EcommerceProductsView',
+    <EcommerceProductsView categoryId={categoryId} sortType={sortType} />,
+    { categoryId, sortType },
+  );
 }
 export function getProductDetailsView(serviceName: string, productId: number): ResolvedRoute {
   checkService(serviceName);

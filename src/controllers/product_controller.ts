@@ -32,6 +32,10 @@ export interface ProductState {
   total: number | undefined;
   filters: Filters | undefined;
   favoriteProducts: Product[];
+  /** The query whose pages make up `products`, at the last page loaded; a next page continues it. */
+  listQuery: ProductFilterModel | undefined;
+  /** Whether `listQuery` has a page after the last one loaded. */
+  hasMore: boolean;
 }
 
 const initialProductState: ProductState = {
@@ -40,6 +44,8 @@ const initialProductState: ProductState = {
   total: undefined,
   filters: undefined,
   favoriteProducts: [],
+  listQuery: undefined,
+  hasMore: false,
 };
 
 export interface ProductActions {
@@ -48,6 +54,12 @@ export interface ProductActions {
    * the failure after logging it, so a caller that does not wait must catch it.
    */
   getCategoryWiseProducts(isPagination: boolean, model: ProductFilterModel): Promise<void>;
+  /**
+   * The page after the last one of the list shown, of the query that produced it; nothing
+   * when that query has no further page. A failed page leaves the list and its query as they
+   * were, so the same page is asked again next time.
+   */
+  getNextPage(): Promise<void>;
   getFavoriteProducts(): Promise<CommonResponse>;
   favoriteProductAddRemove(productId: number): Promise<CommonResponse>;
   /** A products screen empties the shared list before its first load. */
@@ -68,6 +80,19 @@ function textMessage(body: unknown): string | undefined {
   }
 }
 
+/**
+ * Whether a further page exists: below the backend's total when it sends one; without a
+ * total, only after a full page (a shorter one was the last).
+ */
+function hasPageAfter(
+  total: number | undefined,
+  shown: number,
+  pageLength: number,
+  perPage: number,
+): boolean {
+  return total !== undefined ? shown < total : pageLength >= perPage;
+}
+
 const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
 
 function makeProductActions(ctx: ControllerContext<ProductState>): ProductActions {
@@ -84,7 +109,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
     update({ busy: busy.busy });
   };
 
-  return {
+  const actions: ProductActions = {
     async getCategoryWiseProducts(isPagination, model) {
       const ticket = latestList.begin();
       begin();
@@ -93,10 +118,13 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         const list = productListFromBody(response.data);
         // An answer overtaken by a newer request would mix two queries: drop it.
         if (!latestList.isLatest(ticket)) return;
+        const products = isPagination ? [...ctx.get().products, ...list.products] : list.products;
         update({
           total: list.total,
           filters: list.filters,
-          products: isPagination ? [...ctx.get().products, ...list.products] : list.products,
+          products,
+          listQuery: model,
+          hasMore: hasPageAfter(list.total, products.length, list.products.length, model.perPage),
         });
       } catch (e) {
         debugLog('product list load failed', failureText(e));
@@ -138,14 +166,22 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
       }
     },
 
+    getNextPage() {
+      const { listQuery, hasMore } = ctx.get();
+      if (!listQuery || !hasMore) return Promise.resolve();
+      return actions.getCategoryWiseProducts(true, { ...listQuery, page: listQuery.page + 1 });
+    },
+
     clearProducts() {
-      update({ products: [] });
+      // An emptied list was produced by no query: nothing to continue.
+      update({ products: [], listQuery: undefined, hasMore: false });
     },
 
     removeFavorite(productId) {
       update({ favoriteProducts: ctx.get().favoriteProducts.filter((p) => p.id !== productId) });
     },
   };
+  return actions;
 }
 
 export const productControllerProvider = defineController<ProductState, ProductActions>(

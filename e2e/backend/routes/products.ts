@@ -115,23 +115,58 @@ function detailsProductMap(
 
 type Filter = (product: FixtureProduct, value: string) => boolean;
 
+/** A number key: a text that is no number filters nothing, as an ignored parameter. */
+const byNumber =
+  (keep: (product: FixtureProduct, n: number) => boolean): Filter =>
+  (p, v) => {
+    const n = Number(v);
+    return !Number.isFinite(n) || keep(p, n);
+  };
+
+const brandId = (brand: string | null) => (brand === null ? null : BRANDS.indexOf(brand) + 1);
+
 /** One entry per query key the stand-in filters by; an absent or bare key filters nothing. */
 const FILTERS: Record<string, Filter> = {
   search: (p, v) =>
     [p.name_en, p.name_ar].some((n) => n.toLowerCase().includes(v.trim().toLowerCase())),
   shop_id: (p, v) => p.shop_id === Number(v),
   category_id: (p, v) => p.category_id === Number(v),
+  rating: byNumber((p, n) => p.rating >= n),
+  min_price: byNumber((p, n) => p.price >= n),
+  max_price: byNumber((p, n) => p.price <= n),
+  brand_id: byNumber((p, n) => brandId(p.brand) === n),
+  color_id: byNumber((p, n) => p.colors.some((c) => c.id === n)),
+  size_id: byNumber((p, n) => p.sizes.some((s) => s.id === n)),
 };
 
 type Order = (a: FixtureProduct, b: FixtureProduct) => number;
 
-/** Sort types; any other keeps the catalogue's order. */
+/** Sort types; any other keeps the catalogue's order (ties keep it too). */
 const SORTS: Record<string, Order> = {
+  high_to_low: (a, b) => b.price - a.price,
+  low_to_high: (a, b) => a.price - b.price,
+  top_selling: (a, b) => Number(b.total_sold) - Number(a.total_sold),
   newest: (a, b) => b.created - a.created,
+  popular: (a, b) => b.rating - a.rating || Number(b.total_reviews) - Number(a.total_reviews),
 };
 
-function matching(params: URLSearchParams): FixtureProduct[] {
-  let found = [...PRODUCTS];
+const CATALOGUE = 'products.catalogue';
+
+/** Serves only `products` in this test's lists (e.g. exactly 45 of them). */
+export function useCatalogue(backend: Backend, products: readonly FixtureProduct[]): void {
+  backend.state.set(CATALOGUE, products);
+}
+
+function catalogueOf(backend: Backend): readonly FixtureProduct[] {
+  return (backend.state.get(CATALOGUE) as readonly FixtureProduct[] | undefined) ?? PRODUCTS;
+}
+
+/** What a list query matches, in the order it asks for. */
+export function matching(
+  params: URLSearchParams,
+  catalogue: readonly FixtureProduct[] = PRODUCTS,
+): FixtureProduct[] {
+  let found = [...catalogue];
   for (const [key, keep] of Object.entries(FILTERS)) {
     const value = params.get(key);
     if (value) found = found.filter((p) => keep(p, value));
@@ -156,7 +191,7 @@ function filterBlock(found: FixtureProduct[]): Record<string, unknown> {
       price: Number(c.price),
     })),
     brands: BRANDS.filter((b) => found.some((p) => p.brand === b)).map((name) => ({
-      id: BRANDS.indexOf(name) + 1,
+      id: brandId(name),
       name,
     })),
     min_price: prices.length ? Math.min(...prices) : 0,
@@ -171,7 +206,7 @@ function positive(text: string | null, fallback: number): number {
 
 export function registerProducts(backend: Backend): void {
   backend.route('GET', '/api/products', (req) => {
-    const found = matching(req.params);
+    const found = matching(req.params, catalogueOf(backend));
     const page = positive(req.params.get('page'), 1);
     const perPage = positive(req.params.get('per_page'), 20);
     const slice = found.slice((page - 1) * perPage, page * perPage);

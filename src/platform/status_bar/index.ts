@@ -1,10 +1,18 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from '../core/is_native';
+import type { StatusBarAdapter } from './contract';
+import { nativeStatusBar } from './native';
+import { webStatusBar } from './web';
 
-/** A transparent status bar over the app; light icons on a dark theme. No-op in a browser. */
+export type { StatusBarAdapter };
+
+const adapter = (): StatusBarAdapter => (isNativePlatform() ? nativeStatusBar : webStatusBar);
+
+/** A transparent status bar over the app; light icons on a dark theme. */
 export function setStatusBarTheme(isDarkTheme: boolean): void {
-  if (!isNativePlatform()) return;
-  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
-  void StatusBar.setStyle({ style: isDarkTheme ? Style.Dark : Style.Light }).catch(() => undefined);
+  adapter().setTheme(isDarkTheme);
+}
+
+/** The status bar's background colour ("#RRGGBB"). */
+export function setStatusBarColor(color: string): void {
+  adapter().setColor(color);
 }

@@ -41,7 +41,9 @@ describe('dashboard', () => {
     renderDashboard();
     fireEvent.click(tab('Search'));
     expect(tab('Search')).toHaveAttribute('aria-selected', 'true');
-    expect(shownPage()).toHaveAttribute('data-placeholder', 'EcommerceProductsView');
+    expect(screen.getByRole('tabpanel')).toContainElement(
+      screen.getByRole('heading', { name: 'All Products' }),
+    );
 
     // A reset of the cell alone (as logout and order placement do) brings Home back.
     act(() => resetCell(selectedTabIndexProvider, store));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../widgets/route_placeholder';
 import { EcommerceHomeView } from '../home/ecommerce_home_view';
+import { EcommerceProductsView } from '../products/ecommerce_products_view';
 
 /** The page of each tab, built only while its tab is shown. Features replace their entry. */
 export function tabPage(index: number): ReactNode {
@@ -8,14 +9,7 @@ export function tabPage(index: number): ReactNode {
     case 0:
       return <EcommerceHomeView />;
     case 1:
-      return (
-        <RoutePlaceholder
-          embedded
-          viewName="EcommerceProductsView"
-          route="ecommerce/productsView"
-          values={{ categoryId: null, sortType: null }}
-        />
-      );
+      return <EcommerceProductsView />;
     case 2:
       return (
         <RoutePlaceholder
