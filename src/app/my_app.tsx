@@ -5,18 +5,27 @@ import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
 import { SplashView } from '../screens/splash/splash_view';
+import { Localizations, textDirectionOf } from '../generated/l10n';
 
 /** Applies language and direction to the document; the open screens are never remounted. */
 function SettingsRoot() {
-  const { locale } = useAppSettings();
+  const { locale, isDarkTheme } = useAppSettings();
+  const dir = textDirectionOf(locale);
   useEffect(() => {
     document.documentElement.lang = locale;
-    document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
-  }, [locale]);
+    document.documentElement.dir = dir;
+  }, [locale, dir]);
   return (
-    <div className="app-column" dir={locale === 'ar' ? 'rtl' : 'ltr'} lang={locale}>
-      <SplashView />
-    </div>
+    <Localizations locale={locale}>
+      <div
+        className="app-column"
+        dir={dir}
+        lang={locale}
+        data-theme={isDarkTheme ? 'dark' : 'light'}
+      >
+        <SplashView />
+      </div>
+    </Localizations>
   );
 }
 

@@ -1,0 +1,110 @@
+/**
+ * `S`: the app's texts in the current language, one read-only accessor per message key.
+ *
+ * Views take it from `useS()` (the nearest `<Localizations>`, so they render again when the
+ * language changes); code without a view reads `S.current`. Every `S` reads through the one
+ * process-wide message locale, which only `S.load` writes.
+ */
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
+import { ar as dateAr } from 'date-fns/locale/ar';
+import { enUS as dateEn } from 'date-fns/locale/en-US';
+import { messages as messagesEn, type MessageKey } from './intl/messages_en';
+import {
+  canonicalizedLocale,
+  currentMessageLocale,
+  initializeMessages,
+  lookupMessage,
+  setCurrentMessageLocale,
+} from './intl/messages_all';
+
+export type { MessageKey };
+
+export type S = { readonly [K in MessageKey]: string };
+
+/** A locale as the platform gives it; a bare text is taken as its name. */
+export interface LocaleTag {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+export const messageKeys = Object.keys(messagesEn) as MessageKey[];
+
+const accessors: S = Object.create(null) as S;
+for (const key of messageKeys) {
+  const defaultText: string = messagesEn[key];
+  Object.defineProperty(accessors, key, {
+    get: () => lookupMessage(key, defaultText),
+    enumerable: true,
+  });
+}
+
+function localeName(locale: LocaleTag | string): string {
+  if (typeof locale === 'string') return locale;
+  if (locale.countryCode === '') return locale.languageCode;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((part) => part !== undefined && part !== '')
+    .join('_');
+}
+
+function languageOf(locale: LocaleTag | string): string {
+  const name = typeof locale === 'string' ? locale : locale.languageCode;
+  return (name.split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+/** The date-formatting locale of a message locale: Arabic for "ar…", English otherwise. */
+export function dateLocaleOf(name: string | null): DateLocale {
+  return name !== null && languageOf(name) === 'ar' ? dateAr : dateEn;
+}
+
+export const S = {
+  supportedLocales: ['en', 'ar'] as const,
+
+  /** Registers the locale's table (if any) and makes it current; completes at once. */
+  load(locale: LocaleTag | string): S {
+    const name = canonicalizedLocale(localeName(locale));
+    initializeMessages(name);
+    setCurrentMessageLocale(name);
+    // Dates formatted without a locale follow the app's language.
+    setDefaultOptions({ locale: dateLocaleOf(name) });
+    return Object.create(accessors) as S;
+  },
+
+  isSupported(locale: LocaleTag | string): boolean {
+    const language = languageOf(locale);
+    return language === 'en' || language === 'ar';
+  },
+
+  /** The texts for code that has no view; before any load, the English defaults. */
+  get current(): S {
+    return accessors;
+  },
+
+  get currentLocale(): string | null {
+    return currentMessageLocale();
+  },
+};
+
+export function textDirectionOf(locale: string): 'rtl' | 'ltr' {
+  return languageOf(locale) === 'ar' ? 'rtl' : 'ltr';
+}
+
+const LocalizationContext = createContext<S | null>(null);
+
+/** Loads `locale` and gives its texts to the tree below; a new locale renders it again. */
+export function Localizations({ locale, children }: { locale: string; children: ReactNode }) {
+  const s = useMemo(() => S.load(locale), [locale]);
+  return <LocalizationContext.Provider value={s}>{children}</LocalizationContext.Provider>;
+}
+
+/** The texts of the enclosing `<Localizations>`; a view outside one is a programming error. */
+export function useS(): S {
+  const s = useContext(LocalizationContext);
+  if (!s) throw new Error('useS() needs an enclosing <Localizations>');
+  return s;
+}
+
+export function useMaybeS(): S | null {
+  return useContext(LocalizationContext);
+}
