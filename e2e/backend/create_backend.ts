@@ -1,9 +1,11 @@
 import { Backend } from './server';
 import { registerMaster } from './routes/master';
+import { registerShops } from './routes/shops';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
   const backend = new Backend(distDir);
   registerMaster(backend);
+  registerShops(backend);
   return backend;
 }
