@@ -1,11 +1,13 @@
 import { Backend } from './server';
 import { registerMaster } from './routes/master';
+import { registerProducts } from './routes/products';
 import { registerShops } from './routes/shops';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
   const backend = new Backend(distDir);
   registerMaster(backend);
+  registerProducts(backend);
   registerShops(backend);
   return backend;
 }

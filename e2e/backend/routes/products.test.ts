@@ -1,0 +1,164 @@
+// The app's product service and controllers against the stand-in itself, so that the
+// fixtures and the app's decoders agree.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBackend } from '../create_backend';
+import type { Backend } from '../server';
+import { PRODUCTS } from '../fixtures/catalogue';
+import { resetAppStore, type AppStore } from '../../../src/utilities/state';
+import { resetApiClient } from '../../../src/utilities/api_client';
+import {
+  BOX_AUTH,
+  BOX_SETTINGS,
+  openMemoryBoxes,
+} from '../../../src/utilities/local_store/local_store';
+import { productFilterModel } from '../../../src/models/product/product_filter_model';
+import {
+  productControllerProvider,
+  productDetailsControllerProvider,
+} from '../../../src/controllers/product_controller';
+
+const api = vi.hoisted(() => ({ base: '' }));
+vi.mock('../../../src/config/app_config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../src/config/app_config')>()),
+  apiUrl: (path: string) => `${api.base}/api${path}`,
+}));
+
+const inShopA = (category: number) =>
+  PRODUCTS.filter((p) => p.shop_id === 7 && p.category_id === category).length;
+
+const KEYS =
+  'page per_page search shop_id product_id category_id rating min_price max_price sort_type sub_category_id brand_id size_id color_id';
+
+let backend: Backend;
+let store: AppStore;
+
+function start(boxes: Record<string, Record<string, unknown>> = {}): void {
+  openMemoryBoxes(boxes);
+  store = resetAppStore();
+  resetApiClient();
+}
+
+beforeEach(async () => {
+  backend = createBackend();
+  api.base = await backend.listen(0);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  start();
+});
+afterEach(() => backend.close());
+
+const products = () => productControllerProvider.actions(store);
+const state = () => productControllerProvider.read(store);
+
+/** Pages the way the products screen does: until the list holds the total. */
+async function pageThrough(fields: Omit<Parameters<typeof productFilterModel>[0], 'page'>) {
+  let page = 1;
+  await products().getCategoryWiseProducts(false, productFilterModel({ ...fields, page }));
+  while (state().products.length < (state().total ?? 0)) {
+    page += 1;
+    await products().getCategoryWiseProducts(true, productFilterModel({ ...fields, page }));
+  }
+  return page;
+}
+
+function expectFourteenKeysOnEveryListRequest(): void {
+  const sent = backend.requests('/api/products', 'GET');
+  expect(sent.length).toBeGreaterThan(0);
+  for (const r of sent) {
+    expect(r.query.split('&').map((kv) => kv.split('=')[0])).toEqual(KEYS.split(' '));
+  }
+}
+
+describe('product lists against the stand-in', () => {
+  it.each([
+    ['ar', 'the whole catalogue', { search: '' }, PRODUCTS.length, 4],
+    ['en', 'the whole catalogue in English', { search: '' }, PRODUCTS.length, 4],
+    ['ar', 'Shop A, one category', { shopId: 7, categoryId: 1 }, inShopA(1), 2],
+    ['ar', 'Shop A', { shopId: 7 }, 45, 3],
+  ])('pages (%s) through %s and stops at its total', async (language, _, fields, total, pages) => {
+    start({ [BOX_SETTINGS]: { appLocal: language } });
+    expect(await pageThrough(fields)).toBe(pages);
+    const ids = state().products.map((p) => p.id);
+    expect(state().total).toBe(total);
+    expect(new Set(ids).size).toBe(total);
+    expect(backend.requests('/api/products')).toHaveLength(pages);
+    expectFourteenKeysOnEveryListRequest();
+  });
+
+  it.each([
+    ['Arabic text with a blank', 'قميص كلاسيكي', 'ar', 'قميص كلاسيكي'],
+    ['English text', 'classic shirt', 'en', 'Classic Shirt'],
+  ])('searches %s', async (_, search, language, name) => {
+    start({ [BOX_SETTINGS]: { appLocal: language } });
+    await products().getCategoryWiseProducts(false, productFilterModel({ page: 1, search }));
+    expect(state().products.map((p) => p.name)).toContain(name);
+    const [sent] = backend.requests('/api/products');
+    expect(sent!.query).toMatch(/^page=1&per_page=20&search=[^&]+\+[^&]+&shop_id&/);
+    expectFourteenKeysOnEveryListRequest();
+  });
+
+  it('answers the filter block of what matched', async () => {
+    await products().getCategoryWiseProducts(false, productFilterModel({ page: 1, shopId: 3 }));
+    expect(state().filters).toMatchObject({ colors: [], sizes: [] });
+    expect(state().filters!.brands.length).toBeGreaterThan(0);
+  });
+});
+
+describe('details and favourites against the stand-in', () => {
+  it('loads product 12 with its options and surcharges', async () => {
+    await productDetailsControllerProvider.actions(12, store).getProductDetails();
+    const s = productDetailsControllerProvider.read(12, store);
+    expect(s.status).toBe('data');
+    if (s.status !== 'data') return;
+    expect(s.details.product).toMatchObject({
+      price: 100,
+      colors: [{ name: 'Red' }, { name: 'Blue' }],
+      sizes: [{ name: 'M', price: 2.5 }],
+      shop: { id: 7 },
+    });
+    expect(s.details.relatedProducts.length).toBeGreaterThan(0);
+  });
+
+  it("every product's details decode", async () => {
+    for (const { id } of PRODUCTS) {
+      await productDetailsControllerProvider.actions(id, store).getProductDetails();
+      expect(productDetailsControllerProvider.read(id, store).status).toBe('data');
+    }
+  });
+
+  it('an unknown product is an error state', async () => {
+    await expect(
+      productDetailsControllerProvider.actions(999, store).getProductDetails(),
+    ).rejects.toThrow();
+    expect(productDetailsControllerProvider.read(999, store)).toEqual({
+      status: 'error',
+      error: 'Product not found',
+    });
+  });
+
+  it('toggles favourites per login and lists them', async () => {
+    start({ [BOX_AUTH]: { token: 'shopper-1' } });
+    await expect(products().favoriteProductAddRemove(12)).resolves.toMatchObject({
+      isSuccess: true,
+    });
+    await products().favoriteProductAddRemove(30);
+    await products().getFavoriteProducts();
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual([12, 30]);
+    await products().getCategoryWiseProducts(false, productFilterModel({ page: 1, search: '' }));
+    expect(state().products.find((p) => p.id === 12)?.isFavorite).toBe(true);
+
+    await products().favoriteProductAddRemove(12);
+    await products().getFavoriteProducts();
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual([30]);
+
+    start({ [BOX_AUTH]: { token: 'shopper-2' } });
+    await products().getFavoriteProducts();
+    expect(state().favoriteProducts).toEqual([]);
+  });
+
+  it('a toggle without a login is not a success', async () => {
+    await expect(products().favoriteProductAddRemove(12)).resolves.toEqual({
+      isSuccess: false,
+      message: 'Unauthenticated.',
+    });
+  });
+});
