@@ -1,6 +1,7 @@
 import { Backend } from './server';
 import { registerMaster } from './routes/master';
 import { registerProducts } from './routes/products';
+import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
@@ -8,6 +9,7 @@ export function createBackend(distDir?: string): Backend {
   const backend = new Backend(distDir);
   registerMaster(backend);
   registerProducts(backend);
+  registerHome(backend);
   registerShops(backend);
   return backend;
 }
