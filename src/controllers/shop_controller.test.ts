@@ -5,7 +5,6 @@ import { resetAppStore, type AppStore } from '../utilities/state';
 import { resetApiClient } from '../utilities/api_client';
 import { openMemoryBoxes } from '../utilities/local_store/local_store';
 import { productFilterModel } from '../models/product/product_filter_model';
-import { productMap } from '../models/product/test_maps';
 import {
   shopCategoriesControllerProvider,
   shopControllerProvider,
@@ -24,21 +23,8 @@ let store: AppStore;
 const controller = () => shopControllerProvider.actions(store);
 const state = () => shopControllerProvider.read(store);
 const shopIds = () => state().shops.map((s) => s.id);
-const productIds = (pageKey: string) => state().shopProducts[pageKey]?.products.map((p) => p.id);
-
-/** Products of shop `shop_id` numbered from shop_id * 100, in pages of 20, out of `total`. */
-function serveShopProducts(total = 45): void {
-  backend.route('GET', '/api/products', (req) => {
-    const shop = Number(req.params.get('shop_id'));
-    const page = Number(req.params.get('page'));
-    const count = Math.max(0, Math.min(20, total - (page - 1) * 20));
-    const products = Array.from({ length: count }, (_, i) => ({
-      ...productMap(),
-      id: shop * 100 + (page - 1) * 20 + i + 1,
-    }));
-    return { body: { data: { total, products } } };
-  });
-}
+const productsIn = (pageKey: string) => state().shopProducts[pageKey]?.products ?? [];
+const shopsOf = (pageKey: string) => new Set(productsIn(pageKey).map((p) => p.shop.id));
 
 const productsOf = (shopId: number, page: number, categoryId: number | null = null) =>
   productFilterModel({ page, shopId, categoryId });
@@ -117,19 +103,21 @@ describe('shops list', () => {
 });
 
 describe('shop pages products', () => {
-  beforeEach(() => serveShopProducts());
-
   it('keeps one list per open page, each paging its own products', async () => {
     await controller().getShopProducts('page-a', false, productsOf(7, 1));
-    await controller().getShopProducts('page-b', false, productsOf(8, 1));
+    await controller().getShopProducts('page-b', false, productsOf(3, 1));
     await controller().getShopProducts('page-a', true, productsOf(7, 2));
-    expect(productIds('page-a')).toEqual(Array.from({ length: 40 }, (_, i) => 701 + i));
-    expect(productIds('page-b')).toHaveLength(20);
-    expect(productIds('page-b')![0]).toBe(801);
-    expect(state().shopProducts['page-a']!.total).toBe(45);
+    expect(productsIn('page-a')).toHaveLength(40);
+    expect(new Set(productsIn('page-a').map((p) => p.id)).size).toBe(40);
+    expect(shopsOf('page-a')).toEqual(new Set([7]));
+    expect(shopsOf('page-b')).toEqual(new Set([3]));
+    expect(state().shopProducts).toMatchObject({
+      'page-a': { total: 45 },
+      'page-b': { total: 12 },
+    });
     controller().releaseShopProducts('page-b');
     expect(state().shopProducts['page-b']).toBeUndefined();
-    expect(productIds('page-a')).toHaveLength(40);
+    expect(productsIn('page-a')).toHaveLength(40);
     expect(backend.requests('/api/products')[0]!.query).toBe(
       'page=1&per_page=20&search&shop_id=7&product_id&category_id&rating&min_price&max_price' +
         '&sort_type&sub_category_id&brand_id&size_id&color_id',
@@ -142,14 +130,15 @@ describe('shop pages products', () => {
     const next = controller().getShopProducts('page-a', true, productsOf(7, 2));
     await vi.waitFor(() => expect(backend.requests('/api/products')).toHaveLength(2));
     controller().clearShopProducts('page-a');
-    const category = controller().getShopProducts('page-a', false, productsOf(7, 1, 12));
+    const category = controller().getShopProducts('page-a', false, productsOf(7, 1, 2));
     release();
     expect(await next).toBe('stale');
     expect(await category).toBe('applied');
-    expect(productIds('page-a')).toHaveLength(20);
+    expect(productsIn('page-a')).toHaveLength(20);
+    expect(state().shopProducts['page-a']!.total).toBeLessThan(45);
 
     const late = backend.holdNext('/api/products');
-    const closing = controller().getShopProducts('page-c', false, productsOf(9, 1));
+    const closing = controller().getShopProducts('page-c', false, productsOf(5, 1));
     await vi.waitFor(() => expect(backend.requests('/api/products')).toHaveLength(4));
     controller().releaseShopProducts('page-c');
     late();
@@ -162,9 +151,7 @@ describe('shop pages products', () => {
     controller().clearShopProducts('page-a');
     expect(state()).toMatchObject({ busy: true, shopProducts: { 'page-a': { products: [] } } });
     backend.failNext('/api/products', { status: 500, body: { message: 'down' } });
-    expect(await controller().getShopProducts('page-a', false, productsOf(7, 1, 12))).toBe(
-      'failed',
-    );
+    expect(await controller().getShopProducts('page-a', false, productsOf(7, 1, 2))).toBe('failed');
     expect(state()).toMatchObject({
       busy: false,
       shopProducts: { 'page-a': { products: [], total: undefined } },
@@ -197,7 +184,7 @@ describe('shop details and categories', () => {
     shopDetailsControllerProvider.actions(7, store).ensureLoaded();
     expect(value).toMatchObject({
       status: 'data',
-      value: { id: 7, name: 'المتجر أ', rating: 4, banners: [{}, {}, {}] },
+      value: { id: 7, name: 'متجر أ', rating: 4, banners: [{}, {}, {}] },
     });
     expect(backend.requests('/api/shops/7')).toHaveLength(1);
     expect(backend.requests('/api/shops/7')[0]!.query).toBe('');
@@ -219,9 +206,9 @@ describe('shop details and categories', () => {
     shopCategoriesControllerProvider.actions(7, store).ensureLoaded();
     const value = await settled(() => shopCategoriesControllerProvider.read(7, store));
     expect(value.status === 'data' && value.value.map((c) => c.name)).toEqual([
+      'ملابس',
       'أحذية',
       'حقائب',
-      'قبعات',
     ]);
     expect(backend.requests('/api/shop-categories')[0]!.query).toBe('shop_id=7');
   });

@@ -1,5 +1,6 @@
 // Shops: the paged list, one shop's details and a shop's categories, in both languages.
 import type { ApiRequest, Backend } from '../server';
+import { CATEGORIES, SHOPS as CATALOGUE_SHOPS, type Named } from '../fixtures/catalogue';
 
 type Lang = 'ar' | 'en';
 type Texts = Record<Lang, string>;
@@ -10,7 +11,7 @@ export const SHOP_COUNT = 45;
 interface ShopFixture {
   id: number;
   name: Texts;
-  logo: number;
+  logo: string;
   totalProducts: number;
   totalCategories: number;
   rating: number;
@@ -21,6 +22,11 @@ interface ShopFixture {
   banners: number;
 }
 
+interface CategoryFixture {
+  id: number;
+  name: Texts;
+}
+
 const OPEN: Texts = { en: 'open', ar: 'مفتوح' };
 const CLOSED: Texts = { en: 'Closed', ar: 'مغلق' };
 
@@ -29,106 +35,86 @@ const LONG_DESCRIPTION: Texts = {
   ar: 'مصنوعات جلدية يدوية من ورشة عائلية: محافظ وأحزمة وحقائب تُقص وتُخاط باليد وتُصبغ بألوان نباتية وتُلمّع بشمع العسل، فتعيش كل قطعة مع صاحبها سنوات طويلة من الاستعمال اليومي.',
 };
 
-// The shops that tests name; the rest are plain shops filling the list.
-const SPECIAL: Record<number, Omit<ShopFixture, 'id'>> = {
-  3: {
-    name: { en: 'Cedar Books', ar: 'كتب الأرز' },
-    logo: 3,
-    totalProducts: 12,
-    totalCategories: 3,
-    rating: 4.2,
-    status: OPEN,
-    reviews: '18',
-    description: { en: 'Books old and new.', ar: 'كتب قديمة وجديدة.' },
-    banners: 1,
-  },
+/** How a shop differs from a plain open one with one banner. */
+type Variant = Partial<Pick<ShopFixture, 'status' | 'description' | 'banners' | 'rating'>>;
+
+// The shops tests name: banners 0, 1 and 3; open and closed; descriptions absent, empty, long.
+const VARIANTS: Record<number, Variant> = {
   7: {
-    name: { en: 'Shop A', ar: 'المتجر أ' },
-    logo: 1,
-    totalProducts: 45,
-    totalCategories: 3,
     rating: 4,
-    status: OPEN,
-    reviews: '120',
-    description: { en: 'Shoes and bags for every day.', ar: 'أحذية وحقائب لكل يوم.' },
     banners: 3,
+    description: { en: 'Clothes and shoes for every day.', ar: 'ملابس وأحذية لكل يوم.' },
   },
-  8: {
-    name: { en: 'Shop B', ar: 'المتجر ب' },
-    logo: 2,
-    totalProducts: 9,
-    totalCategories: 1,
-    rating: 4.5,
-    status: CLOSED,
-    reviews: '7',
-    description: LONG_DESCRIPTION,
-    banners: 1,
-  },
-  9: {
-    name: { en: 'Shop C', ar: 'المتجر ج' },
-    logo: 4,
-    totalProducts: 0,
-    totalCategories: 0,
-    rating: 0,
-    status: { en: 'active', ar: 'نشط' },
-    reviews: '0',
-    banners: 0,
-  },
-  10: {
-    name: { en: 'Shop D', ar: 'المتجر د' },
-    logo: 5,
-    totalProducts: 4,
-    totalCategories: 1,
-    rating: 3.5,
-    status: { en: 'offline', ar: 'غير متصل' },
-    reviews: '2',
-    description: '',
-    banners: 0,
-  },
-  11: {
-    name: { en: 'Shop E', ar: 'المتجر هـ' },
-    logo: 2,
-    totalProducts: 6,
-    totalCategories: 2,
-    rating: 5,
-    status: { en: 'OFF', ar: 'مغلق مؤقتا' },
-    reviews: '31',
-    description: null,
-    banners: 3,
-  },
+  3: { banners: 1, description: LONG_DESCRIPTION },
+  5: { banners: 0, status: CLOSED },
+  8: { banners: 0, status: { en: 'offline', ar: 'غير متصل' }, description: '' },
+  9: { banners: 3, status: { en: 'OFF', ar: 'مغلق مؤقتا' }, description: null },
 };
 
+/** An empty category, in the shops whose page tests open. */
+const EMPTY_CATEGORY: CategoryFixture = { id: 6, name: { en: 'Bags', ar: 'حقائب' } };
+const EXTRA_CATEGORIES: Record<number, CategoryFixture[]> = {
+  7: [EMPTY_CATEGORY],
+  3: [EMPTY_CATEGORY],
+};
+
+const texts = (n: Named): Texts => ({ en: n.name_en, ar: n.name_ar });
+
+/** A catalogue shop's categories: those its products are in, then any empty ones. */
+function categoriesOf(shopId: number): CategoryFixture[] {
+  const own = CATALOGUE_SHOPS.find((s) => s.id === shopId)?.category_ids ?? [];
+  return [
+    ...own.map((id) => {
+      const c = CATEGORIES.find((k) => k.id === id)!;
+      return { id, name: texts(c) };
+    }),
+    ...(EXTRA_CATEGORIES[shopId] ?? []),
+  ];
+}
+
 function shopFixture(id: number): ShopFixture {
-  const special = SPECIAL[id];
-  if (special) return { id, ...special };
-  return {
-    id,
-    name: { en: `Market ${id}`, ar: `سوق ${id}` },
-    logo: (id % 5) + 1,
-    totalProducts: 20 + id,
-    totalCategories: 1 + (id % 2),
-    rating: 3 + (id % 5) / 2,
-    status: id % 4 === 0 ? CLOSED : OPEN,
-    reviews: String(id * 3),
-    description: { en: `Everyday goods, shop ${id}.`, ar: `سلع يومية، المتجر ${id}.` },
-    banners: id % 3,
-  };
+  const known = CATALOGUE_SHOPS.find((s) => s.id === id);
+  const base: ShopFixture = known
+    ? {
+        id,
+        name: texts(known),
+        logo: known.logo,
+        totalProducts: known.product_count,
+        totalCategories: categoriesOf(id).length,
+        rating: known.rating,
+        status: OPEN,
+        reviews: String(known.product_count * 3),
+        description: { en: `Everything from ${known.name_en}.`, ar: `كل ما في ${known.name_ar}.` },
+        banners: 1,
+      }
+    : {
+        id,
+        name: { en: `Market ${id}`, ar: `سوق ${id}` },
+        logo: `${IMAGES}/logo_${(id % 5) + 1}.svg`,
+        totalProducts: 20 + id,
+        totalCategories: 1 + (id % 2),
+        rating: 3 + (id % 5) / 2,
+        status: id % 4 === 0 ? CLOSED : OPEN,
+        reviews: String(id * 3),
+        description: { en: `Everyday goods, shop ${id}.`, ar: `سلع يومية، المتجر ${id}.` },
+        banners: id % 3,
+      };
+  return { ...base, ...VARIANTS[id] };
 }
 
 const SHOPS: ShopFixture[] = Array.from({ length: SHOP_COUNT }, (_, i) => shopFixture(i + 1));
 
 function language(req: ApiRequest): Lang {
-  return req.headers['accept-language'] === 'en' ? 'en' : 'ar';
+  return String(req.headers['accept-language'] ?? 'ar').startsWith('en') ? 'en' : 'ar';
 }
 
-const logoUrl = (s: ShopFixture) => `${IMAGES}/logo_${s.logo}.svg`;
 const bannerUrl = (n: number) => `${IMAGES}/banner_${n}.svg`;
 
 function listShop(s: ShopFixture, lang: Lang) {
   return {
     id: s.id,
     name: s.name[lang],
-    logo: logoUrl(s),
+    logo: s.logo,
     banner: bannerUrl((s.id % 3) + 1),
     total_products: s.totalProducts,
     total_categories: s.totalCategories,
@@ -142,7 +128,7 @@ function shopDetails(s: ShopFixture, lang: Lang) {
   const details: Record<string, unknown> = {
     id: s.id,
     name: s.name[lang],
-    logo: logoUrl(s),
+    logo: s.logo,
     banner: bannerUrl((s.id % 3) + 1),
     total_products: s.totalProducts,
     rating: s.rating,
@@ -160,21 +146,6 @@ function shopDetails(s: ShopFixture, lang: Lang) {
   }
   return details;
 }
-
-interface CategoryFixture {
-  id: number;
-  name: Texts;
-}
-
-/** Shop 7's products (in the products route) fill the first two; the third is empty. */
-export const SHOP_CATEGORIES: Record<number, CategoryFixture[]> = {
-  7: [
-    { id: 12, name: { en: 'Shoes', ar: 'أحذية' } },
-    { id: 13, name: { en: 'Bags', ar: 'حقائب' } },
-    { id: 14, name: { en: 'Hats', ar: 'قبعات' } },
-  ],
-  8: [{ id: 20, name: { en: 'Leather', ar: 'جلديات' } }],
-};
 
 function positive(value: string | null, fallback: number): number {
   const n = Number(value);
@@ -201,7 +172,7 @@ export function registerShops(backend: Backend): void {
 
   backend.route('GET', '/api/shop-categories', (req) => {
     const lang = language(req);
-    const categories = (SHOP_CATEGORIES[Number(req.params.get('shop_id'))] ?? []).map((c) => ({
+    const categories = categoriesOf(Number(req.params.get('shop_id'))).map((c) => ({
       id: c.id,
       name: c.name[lang],
       thumbnail: `${IMAGES}/logo_${(c.id % 5) + 1}.svg`,
