@@ -14,6 +14,14 @@ const EcommerceDashboardView = lazy(() =>
 const OnboardingView = lazy(() =>
   import('../screens/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
 );
+const EcommerceShopView = lazy(() =>
+  import('../screens/shops/ecommerce_shop_view').then((m) => ({ default: m.EcommerceShopView })),
+);
+const EcommerceShopsView = lazy(() =>
+  import('../screens/shops/ecommerce_shops_view').then((m) => ({
+    default: m.EcommerceShopsView,
+  })),
+);
 
 export const SERVICE_NAME = 'ecommerce';
 
@@ -135,11 +143,11 @@ export function getProductDetailsView(serviceName: string, productId: number): R
 }
 export function getShopView(serviceName: string, shopId: number): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceShopView', feature('shopView'), { shopId });
+  return real('EcommerceShopView', <EcommerceShopView shopId={shopId} />, { shopId });
 }
 export function getShopsView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceShopsView', feature('shopsView'));
+  return real('EcommerceShopsView', <EcommerceShopsView />);
 }
 export function getMyCartView(
   serviceName: string,
