@@ -143,6 +143,29 @@ test.describe('banners', () => {
     }
   });
 
+  test('the banners stand still while covered or scrolled out of view', async ({ page }) => {
+    await pushRoute(page, SHOP_VIEW, 7);
+    const dots = (n: number) => page.getByRole('group', { name: `${n} / 3` });
+    await expect(rows(page)).toHaveCount(20);
+    await pushRoute(page, 'ecommerce/shopsView');
+    await page.clock.runFor(8000);
+    await backButton(page).click();
+    await page.clock.runFor(400);
+    await expect(dots(1)).toBeVisible();
+
+    await rows(page)
+      .nth(6)
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect(dots(1)).not.toBeInViewport();
+    await page.clock.runFor(8000);
+    await rows(page)
+      .first()
+      .evaluate((el) => el.closest('main')!.scrollTo(0, 0));
+    await expect(dots(1)).toBeInViewport();
+    await page.clock.runFor(3600);
+    await expect(dots(2)).toBeVisible();
+  });
+
   test('one banner has no dots and stays; none shows the logo box', async ({ page }) => {
     await pushRoute(page, SHOP_VIEW, 3);
     await expect(barName(page)).toHaveText('Shop B');
