@@ -85,10 +85,25 @@ test('pulling down starts again from page 1', async ({ page, backend }) => {
   expect(queries(backend, '/api/shops').slice(3)).toEqual(['page=1&per_page=20', page2]);
 });
 
-test('a shop row opens that shop', async ({ page, backend }) => {
+test('a shop row opens that shop; back, the list is where it was', async ({ page, backend }) => {
   await openIn(page, 'en');
   await pushRoute(page, SHOPS_VIEW);
   await page.getByRole('button', { name: /^Shop A/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Shop A' })).toBeVisible();
   expect(backend.requests('/api/shops/7')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await scrollToEnd(rows(page).last());
+  await expect(rows(page)).toHaveCount(40);
+  const market38 = page.getByRole('button', { name: /^Market 38/ });
+  await market38.scrollIntoViewIfNeeded();
+  await expect(market38).toBeInViewport();
+  // The shop page's products load while the list waits below it.
+  const release = backend.holdNext('/api/products');
+  await market38.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Market 38' })).toBeVisible();
+  release();
+  await expect(page.getByText('Product Not Found!')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(market38).toBeInViewport();
 });

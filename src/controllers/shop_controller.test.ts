@@ -162,7 +162,7 @@ describe('shop pages products', () => {
     const release = backend.holdNext('/api/products');
     const products = controller().getShopProducts('page-a', false, productsOf(7, 1));
     await controller().getShops(false, 1);
-    expect(state().busy).toBe(true);
+    expect(state()).toMatchObject({ busy: true, loadingShops: false });
     release();
     await products;
     expect(state().busy).toBe(false);

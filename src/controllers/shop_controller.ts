@@ -26,6 +26,8 @@ export interface ShopProductsList {
 export interface ShopState {
   /** Up while any shops or shop-products load runs. */
   busy: boolean;
+  /** Up while a shops-list load runs: what the list's skeleton follows. */
+  loadingShops: boolean;
   shops: Shop[];
   /** The backend's count of all shops; absent until a page has arrived. */
   totalShops: number | undefined;
@@ -38,6 +40,7 @@ export interface ShopState {
 
 const initialShopState: ShopState = {
   busy: false,
+  loadingShops: false,
   shops: [],
   totalShops: undefined,
   shopProducts: {},
@@ -77,6 +80,7 @@ function failureText(e: unknown): string {
 
 function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
   const busy = new BusyCounter();
+  const shopsBusy = new BusyCounter();
   const latestShops = new LatestRequest();
   // One latest-request rule per open shop page; a released page has none.
   const pages = new Map<string, LatestRequest>();
@@ -103,6 +107,8 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
   return {
     async getShops(append, page) {
       const ticket = latestShops.begin();
+      shopsBusy.start();
+      update({ loadingShops: true });
       begin();
       try {
         const response = await shopServiceProvider().getShops(page);
@@ -117,6 +123,8 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
         debugLog(`shops page ${page} load failed`, failureText(e));
         return 'failed';
       } finally {
+        shopsBusy.end();
+        update({ loadingShops: shopsBusy.busy });
         end();
       }
     },

@@ -15,7 +15,7 @@ export function EcommerceShopsView() {
   const s = useS();
   const store = useStore();
   const route = useRouteEntry();
-  const { busy, shops } = shopControllerProvider.useValue();
+  const { loadingShops, shops } = shopControllerProvider.useValue();
   const actions = shopControllerProvider.useActions();
   // A kept list of several pages goes on from its last page, not from page 1 again.
   const page = useRef(pagesHeld(shops.length));
@@ -58,7 +58,8 @@ export function EcommerceShopsView() {
   return (
     <div className={styles.page}>
       <CustomAppBar title={s.shops} onBack={() => route.close()} />
-      {busy && !loadingMore ? (
+      {/* A shop page's products load leaves the kept list, and its scroll, in place. */}
+      {loadingShops && !loadingMore ? (
         <div className={styles.body}>{ShimmerWidgets.shopsShimmer()}</div>
       ) : (
         <PullToRefresh
