@@ -161,6 +161,9 @@ describe('route table', () => {
           'EcommerceDashboardView',
           'EcommerceShopView',
           'EcommerceShopsView',
+          'EcommerceHomeView',
+          'EcommerceCategoriesView',
+          'FlashSaleDetailsView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {
