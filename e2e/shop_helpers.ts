@@ -3,6 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 import type { Backend } from './backend/server';
 
+import { waitForNavigator } from './nav_helpers';
+
+export { pushRoute } from './nav_helpers';
+
 /** Opens the app in `language` (Arabic by default) and waits for the dashboard. */
 export async function openIn(page: Page, language: 'ar' | 'en'): Promise<void> {
   await openApp(page);
@@ -15,14 +19,7 @@ export async function openIn(page: Page, language: 'ar' | 'en'): Promise<void> {
     await page.waitForFunction(() => !!window.__quorvin);
   }
   await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-export async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (window.__quorvin as unknown as { pushRoute(n: string, a?: unknown): void }).pushRoute(n, a),
-    [name, argument] as const,
-  );
+  await waitForNavigator(page);
 }
 
 /**

@@ -12,7 +12,7 @@ test('pages through the shops 20 at a time until the total', async ({ page, back
   await openIn(page, 'en');
   const release = backend.holdNext('/api/shops');
   await pushRoute(page, SHOPS_VIEW);
-  await expect(page.getByRole('heading', { name: 'Shops' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Shops' })).toBeVisible();
   await expect(skeleton(page)).toBeVisible();
   release();
   await expect(rows(page)).toHaveCount(20);
@@ -54,7 +54,7 @@ test('reopened, it shows the kept shops at once and goes on after them', async (
   await scrollToEnd(rows(page).last());
   await expect(rows(page)).toHaveCount(40);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Shops' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Shops' })).toHaveCount(0);
 
   await pushRoute(page, SHOPS_VIEW);
   await expect(rows(page)).toHaveCount(40);
