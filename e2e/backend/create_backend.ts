@@ -2,6 +2,7 @@ import { Backend } from './server';
 import { registerMaster } from './routes/master';
 import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
+import { registerShops } from './routes/shops';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -9,5 +10,6 @@ export function createBackend(distDir?: string): Backend {
   registerMaster(backend);
   registerProducts(backend);
   registerHome(backend);
+  registerShops(backend);
   return backend;
 }

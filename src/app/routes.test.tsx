@@ -159,6 +159,8 @@ describe('route table', () => {
           'SplashView',
           'OnboardingView',
           'EcommerceDashboardView',
+          'EcommerceShopView',
+          'EcommerceShopsView',
           'EcommerceHomeView',
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',

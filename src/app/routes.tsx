@@ -19,6 +19,14 @@ const EcommerceProductsView = lazy(() =>
 const OnboardingView = lazy(() =>
   import('../screens/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
 );
+const EcommerceShopView = lazy(() =>
+  import('../screens/shops/ecommerce_shop_view').then((m) => ({ default: m.EcommerceShopView })),
+);
+const EcommerceShopsView = lazy(() =>
+  import('../screens/shops/ecommerce_shops_view').then((m) => ({
+    default: m.EcommerceShopsView,
+  })),
+);
 const EcommerceHomeView = lazy(() =>
   import('../screens/home/ecommerce_home_view').then((m) => ({ default: m.EcommerceHomeView })),
 );
@@ -157,11 +165,11 @@ export function getProductDetailsView(serviceName: string, productId: number): R
 }
 export function getShopView(serviceName: string, shopId: number): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceShopView', feature('shopView'), { shopId });
+  return real('EcommerceShopView', <EcommerceShopView shopId={shopId} />, { shopId });
 }
 export function getShopsView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceShopsView', feature('shopsView'));
+  return real('EcommerceShopsView', <EcommerceShopsView />);
 }
 export function getMyCartView(
   serviceName: string,
