@@ -88,9 +88,9 @@ test('in Arabic the bar and the app bars mirror', async ({ page }) => {
 
   // Arabic (the default): Home at the right end, More at the left.
   expect(await x('المنزل')).toBeGreaterThan(await x('المزيد'));
-  await pushRoute(page, 'ecommerce/shopView', 5);
+  await pushRoute(page, 'ecommerce/profileView');
   const back = page.getByRole('button', { name: 'Back' });
-  const title = page.getByRole('heading', { name: 'EcommerceShopView', exact: true });
+  const title = page.getByRole('heading', { name: 'ProfileView', exact: true });
   await expect(title).toBeVisible();
   const arBack = (await back.boundingBox())!;
   const arTitle = (await title.boundingBox())!;

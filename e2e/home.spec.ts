@@ -1,11 +1,11 @@
 import { test, expect } from './fixtures';
 import { homeFixture } from './backend/routes/home';
 import { openIn, pullDown, tab } from './home_helpers';
+import { routeNames } from './nav_helpers';
 import type { Page } from '@playwright/test';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
 const viewMore = (page: Page) => page.getByRole('button', { name: 'View More' });
-const placeholder = (page: Page, view: string) => page.locator(`[data-placeholder="${view}"]`);
 
 test('shows the feed with its sections, asking the feed once and the sale twice', async ({
   page,
@@ -113,11 +113,11 @@ test('a banner with a target opens its shop; one without does nothing', async ({
   // No turning while the test taps.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: '1 / 3' }).click();
-  await expect(placeholder(page, 'EcommerceShopView').getByRole('definition')).toHaveText('7');
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core', 'ecommerce/shopView']);
   // Closing the page runs on timers.
   await page.clock.resume();
   await page.goBack();
-  await expect(placeholder(page, 'EcommerceShopView')).toHaveCount(0);
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
   const third = page.getByRole('group', { name: '3 / 3' });
   await expect(third.getByRole('button')).toHaveCount(0);
 });
