@@ -6,6 +6,8 @@ import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
 import { SplashView } from '../screens/splash/splash_view';
 import { Localizations, textDirectionOf } from '../generated/l10n';
+import { SnackbarHost } from '../components/snackbar/snackbar_host';
+import { GlobalFunction } from '../utilities/global_function';
 
 /** Applies language and direction to the document; the open screens are never remounted. */
 function SettingsRoot() {
@@ -15,6 +17,7 @@ function SettingsRoot() {
     document.documentElement.lang = locale;
     document.documentElement.dir = dir;
   }, [locale, dir]);
+  useEffect(() => GlobalFunction.changeStatusBarTheme(isDarkTheme), [isDarkTheme]);
   return (
     <Localizations locale={locale}>
       <div
@@ -24,6 +27,7 @@ function SettingsRoot() {
         data-theme={isDarkTheme ? 'dark' : 'light'}
       >
         <SplashView />
+        <SnackbarHost />
       </div>
     </Localizations>
   );

@@ -13,3 +13,7 @@ export function apiUrl(path: string): string {
 }
 
 export const isE2EBuild = !!import.meta.env.VITE_E2E;
+
+/** The public click-to-chat host of the support chat ("https://wa.me" unless configured). */
+export const supportChatHost =
+  (import.meta.env.VITE_SUPPORT_CHAT_HOST ?? '').trim().replace(/\/+$/, '') || 'https://wa.me';

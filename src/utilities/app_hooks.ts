@@ -23,19 +23,26 @@ const fallback: AppHooks = {
   isNavigatorMounted: () => false,
 };
 
-let current: AppHooks = fallback;
+// Registrations in order; the latest one that supplies a hook wins. Each can be withdrawn
+// on its own, whatever the order in which hosts unmount.
+const registrations: Partial<AppHooks>[] = [];
+
+function current(): AppHooks {
+  return Object.assign({}, fallback, ...registrations) as AppHooks;
+}
 
 export const appHooks: AppHooks = {
-  showSnackbar: (kind, message, durationMs) => current.showSnackbar(kind, message, durationMs),
-  replaceAllRoutes: (name) => current.replaceAllRoutes(name),
-  pushRoute: (name, argument) => current.pushRoute(name, argument),
-  isNavigatorMounted: () => current.isNavigatorMounted(),
+  showSnackbar: (kind, message, durationMs) => current().showSnackbar(kind, message, durationMs),
+  replaceAllRoutes: (name) => current().replaceAllRoutes(name),
+  pushRoute: (name, argument) => current().pushRoute(name, argument),
+  isNavigatorMounted: () => current().isNavigatorMounted(),
 };
 
 export function registerAppHooks(hooks: Partial<AppHooks>): () => void {
-  const previous = current;
-  current = { ...current, ...hooks };
+  const entry = { ...hooks };
+  registrations.push(entry);
   return () => {
-    current = previous;
+    const at = registrations.indexOf(entry);
+    if (at >= 0) registrations.splice(at, 1);
   };
 }

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { SnackbarHost, SNACKBAR_SHOWN_MS, SNACKBAR_SLIDE_MS } from './snackbar_host';
+import { GlobalFunction } from '../../utilities/global_function';
+import { appHooks } from '../../utilities/app_hooks';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SnackbarHost', () => {
+  it('shows a message sent from outside React, slides it in, and takes it away after 3 s', () => {
+    render(<SnackbarHost />);
+    act(() => GlobalFunction.showCustomSnackbar(true, 'Added to cart'));
+    const bar = screen.getByRole('status');
+    expect(bar).toHaveTextContent('Added to cart');
+    expect(bar).not.toHaveClass('shown');
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(bar).toHaveClass('shown');
+    act(() => {
+      vi.advanceTimersByTime(SNACKBAR_SHOWN_MS);
+    });
+    expect(bar).not.toHaveClass('shown');
+    act(() => {
+      vi.advanceTimersByTime(SNACKBAR_SLIDE_MS);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('renders a backend message as text, never as markup', () => {
+    const hostile = '<img src="x" onerror="window.__pwned=1"><b>Bad</b> request';
+    const { container } = render(<SnackbarHost />);
+    act(() => GlobalFunction.showCustomSnackbar(false, hostile));
+    expect(screen.getByRole('alert').textContent).toBe(hostile);
+    expect(container.querySelector('img, b')).toBeNull();
+  });
+
+  it('stacks messages shown close together, each leaving on its own time', () => {
+    render(<SnackbarHost />);
+    act(() => appHooks.showSnackbar('error', 'First'));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => appHooks.showSnackbar('success', 'Second'));
+    expect(screen.getByRole('alert')).toHaveTextContent('First');
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    act(() => {
+      vi.advanceTimersByTime(SNACKBAR_SHOWN_MS - 1000 + SNACKBAR_SLIDE_MS + 20);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+  });
+
+  it('once unmounted, no longer takes messages', () => {
+    const { unmount } = render(<SnackbarHost />);
+    unmount();
+    act(() => GlobalFunction.showCustomSnackbar(false, 'Nobody sees this'));
+    expect(screen.queryByText('Nobody sees this')).toBeNull();
+  });
+});

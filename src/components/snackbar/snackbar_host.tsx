@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import styles from './snackbar_host.module.css';
+import { registerAppHooks, type SnackKind } from '../../utilities/app_hooks';
+
+export const SNACKBAR_SHOWN_MS = 3000;
+export const SNACKBAR_SLIDE_MS = 400;
+
+interface Snack {
+  id: number;
+  kind: SnackKind;
+  message: string;
+  phase: 'entering' | 'shown' | 'leaving';
+}
+
+function SnackIcon({ kind }: { kind: SnackKind }) {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="none" stroke="currentColor" strokeWidth="2" />
+      {kind === 'success' ? (
+        <path
+          d="M7 12.5l3.2 3.2L17 9"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : (
+        <path
+          d="M12 6.5v7M12 16.8v.2"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+        />
+      )}
+    </svg>
+  );
+}
+
+/**
+ * Shows the snack bars that any layer asks for through `appHooks.showSnackbar`: each
+ * slides in, stays for its time, slides out; several stack in a column. Messages are
+ * rendered as text, never as markup.
+ */
+export function SnackbarHost() {
+  const [snacks, setSnacks] = useState<Snack[]>([]);
+  const nextId = useRef(0);
+  const timers = useRef(new Set<number>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    const later = (ms: number, run: () => void) => {
+      const t = window.setTimeout(() => {
+        pending.delete(t);
+        run();
+      }, ms);
+      pending.add(t);
+    };
+    const setPhase = (id: number, phase: Snack['phase']) =>
+      setSnacks((list) => list.map((x) => (x.id === id ? { ...x, phase } : x)));
+    const unregister = registerAppHooks({
+      showSnackbar(kind, message, durationMs = SNACKBAR_SHOWN_MS) {
+        const id = ++nextId.current;
+        setSnacks((list) => [...list, { id, kind, message, phase: 'entering' }]);
+        // One frame off-screen first, so the slide in is animated.
+        later(20, () => setPhase(id, 'shown'));
+        later(20 + durationMs, () => setPhase(id, 'leaving'));
+        later(20 + durationMs + SNACKBAR_SLIDE_MS, () =>
+          setSnacks((list) => list.filter((x) => x.id !== id)),
+        );
+      },
+    });
+    return () => {
+      unregister();
+      pending.forEach((t) => window.clearTimeout(t));
+      pending.clear();
+    };
+  }, []);
+
+  return (
+    <div className={styles.host}>
+      {snacks.map((snack) => (
+        <div
+          key={snack.id}
+          role={snack.kind === 'error' ? 'alert' : 'status'}
+          className={[
+            styles.bar,
+            styles[snack.kind],
+            snack.phase === 'shown' ? styles.shown : '',
+          ].join(' ')}
+        >
+          <SnackIcon kind={snack.kind} />
+          <p className={styles.message}>{snack.message}</p>
+        </div>
+      ))}
+    </div>
+  );
+}
