@@ -4,6 +4,8 @@ import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/lo
 import { HiveService } from '../services/hive_service';
 import { apiClientProvider } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
+import { S, type MessageKey } from '../generated/l10n';
+import { GlobalFunction } from '../utilities/global_function';
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
@@ -11,6 +13,8 @@ export interface TestHooks {
   setSetting(key: string, value: unknown): void;
   /** Resolves when every box write has reached IndexedDB. */
   flush(): Promise<void>;
+  /** Shows the current language's text of `key` in a success snack bar. */
+  showText(key: MessageKey): void;
 }
 
 declare global {
@@ -30,6 +34,9 @@ export function installTestHooks(): void {
       getBox(BOX_SETTINGS).put(key, value);
     },
     flush: flushAllBoxes,
+    showText(key) {
+      GlobalFunction.showCustomSnackbar(true, S.current[key]);
+    },
   };
   window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };
 }

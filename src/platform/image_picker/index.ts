@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import type { ImagePicker, PickedImage } from './contract';
 
 export type { ImagePicker, PickedImage };
@@ -8,6 +7,8 @@ const cameraImagePicker: ImagePicker = {
   async pickFromGallery() {
     let webPath: string | undefined;
     try {
+      // Loaded on first use: only the profile screen needs it.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
