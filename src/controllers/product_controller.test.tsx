@@ -15,6 +15,11 @@ import {
   selectedSizePriceProvider,
   useProductDetails,
 } from './product_controller';
+import {
+  priceRangeProvider,
+  selectedProductColorIndex,
+  selectedProductSizeIndex,
+} from './misc_controller';
 
 const api = vi.hoisted(() => ({ base: '' }));
 vi.mock('../config/app_config', async (importOriginal) => ({
@@ -71,6 +76,12 @@ describe('product list', () => {
     expect(ids()).toEqual([1, 2, 3]);
     await controller().getCategoryWiseProducts(false, query(1));
     expect(ids()).toEqual([1, 2]);
+  });
+
+  it("gives the price slider the list's price bounds", async () => {
+    serveLists({ ':1': { body: listBody([1], 1, 750) } });
+    await controller().getCategoryWiseProducts(false, query(1));
+    expect(store.get(priceRangeProvider)).toEqual({ start: 0, end: 750 });
   });
 
   it('takes a whole-number rating; a null total is empty', async () => {
@@ -327,11 +338,16 @@ describe('surcharges', () => {
   it("start from each product's own first options", () => {
     const colour = selectedColorPriceProvider;
     const size = selectedSizePriceProvider;
+    store.set(selectedProductColorIndex, 1);
+    store.set(selectedProductSizeIndex, 2);
     chooseFirstOptions(
       { colors: [{ id: 1, name: 'Red', price: 5 }], sizes: [{ id: 2, name: 'M', price: 2.5 }] },
       store,
     );
     expect([colour.read(store), size.read(store)]).toEqual([5, 2.5]);
+    expect([store.get(selectedProductColorIndex), store.get(selectedProductSizeIndex)]).toEqual([
+      0, 0,
+    ]);
     chooseFirstOptions({ colors: [], sizes: [] }, store);
     expect([colour.read(store), size.read(store)]).toEqual([0, 0]);
     colour.actions(store).set(3);

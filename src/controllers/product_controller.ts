@@ -21,6 +21,7 @@ import {
   productListFromBody,
 } from '../models/product/product_list';
 import { productDetailsFromMap, type ProductDetails } from '../models/product/product_details';
+import { registerPriceBoundsSource, resetProductOptionChoice } from './misc_controller';
 
 export interface ProductState {
   /** Up while any list or favourites load runs. */
@@ -150,6 +151,9 @@ export const productControllerProvider = defineController<ProductState, ProductA
   makeProductActions,
 );
 
+// The filter sheet's price slider starts from the last list's filter block.
+registerPriceBoundsSource((get) => get(productControllerProvider.atom).filters);
+
 export type ProductDetailsState =
   | { status: 'loading' }
   | { status: 'data'; details: ProductDetails }
@@ -234,6 +238,7 @@ export function chooseFirstOptions(
   product: { colors: readonly Color[]; sizes: readonly SizeModel[] },
   store?: AppStore,
 ): void {
+  resetProductOptionChoice(store);
   selectedColorPriceProvider.actions(store).set(product.colors[0]?.price ?? 0);
   selectedSizePriceProvider.actions(store).set(product.sizes[0]?.price ?? 0);
 }
