@@ -8,6 +8,7 @@ import { productFilterModel } from '../models/product/product_filter_model';
 import { productMap } from '../models/product/test_maps';
 import {
   chooseFirstOptions,
+  isMessageShown,
   productControllerProvider,
   productDetailsControllerProvider,
   resetSurcharges,
@@ -227,12 +228,22 @@ describe('favourites', () => {
     expect(state().busy).toBe(false);
   });
 
-  it('a toggle whose connection drops is a failure with its message', async () => {
+  it('a toggle whose connection drops is a failure with its message, already shown', async () => {
     backend.abortNext('/api/favorite-add-or-remove');
-    await expect(controller().favoriteProductAddRemove(12)).resolves.toEqual({
+    const result = await controller().favoriteProductAddRemove(12);
+    expect(result).toMatchObject({
       isSuccess: false,
       message: 'Connection error! Please check your internet.',
     });
+    expect(isMessageShown(result)).toBe(true);
+  });
+
+  it.each([
+    ['404', { status: 404, body: { message: 'Not allowed' } }, false],
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }, true],
+  ])('a toggle answered %s tells whether its message was shown', async (_, reply, shown) => {
+    backend.route('POST', '/api/favorite-add-or-remove', () => reply);
+    expect(isMessageShown(await controller().favoriteProductAddRemove(12))).toBe(shown);
   });
 });
 

@@ -67,6 +67,14 @@ function textMessage(body: unknown): string | undefined {
 
 const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
 
+const ALREADY_SHOWN = { data: { messageShown: true } } as const;
+
+/** Whether the HTTP client has already shown this result's message to the shopper. */
+export function isMessageShown(result: CommonResponse): boolean {
+  const data = result.data as { messageShown?: unknown } | undefined;
+  return data?.messageShown === true;
+}
+
 function makeProductActions(ctx: ControllerContext<ProductState>): ProductActions {
   const busy = new BusyCounter();
   const latestList = new LatestRequest();
@@ -128,10 +136,16 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         return {
           isSuccess: false,
           message: message ?? ApiInterceptors.messageFor('badResponse', response),
+          // A 401 has already run the forced sign-out with its own message.
+          ...(response.status === 401 ? ALREADY_SHOWN : {}),
         };
       } catch (e) {
         debugLog('favourite toggle failed', failureText(e));
-        return { isSuccess: false, message: failureText(e) };
+        return {
+          isSuccess: false,
+          message: failureText(e),
+          ...(e instanceof ApiFailure && e.reported ? ALREADY_SHOWN : {}),
+        };
       }
     },
 
