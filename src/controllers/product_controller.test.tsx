@@ -186,6 +186,24 @@ describe('favourites', () => {
     expect(state().favoriteProducts.map((p) => p.id)).toEqual([5]);
   });
 
+  it.each([
+    ['succeeds: it stays off', { status: 200, body: { message: 'Removed' } }, [4, 6]],
+    ['is refused: it comes back in its place', { status: 404, body: { message: 'No' } }, [4, 5, 6]],
+    ['fails: it comes back in its place', { status: 503, body: { message: 'Later' } }, [4, 5, 6]],
+  ])('a removal whose toggle %s', async (_, reply, after) => {
+    backend.route('GET', '/api/favorite-products', () => ({
+      body: { message: 'ok', data: { products: [product(4), product(5), product(6)] } },
+    }));
+    await controller().getFavoriteProducts();
+    const release = backend.holdNext('/api/favorite-add-or-remove');
+    backend.route('POST', '/api/favorite-add-or-remove', () => reply);
+    const removal = controller().removeFavoriteProduct(5);
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual([4, 6]);
+    release();
+    await removal;
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual(after);
+  });
+
   it('a body without a text message replaces the list and reports failure', async () => {
     backend.route('GET', '/api/favorite-products', () => ({
       body: { data: { products: [product(6)] } },

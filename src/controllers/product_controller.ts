@@ -51,6 +51,11 @@ export interface ProductActions {
   clearProducts(): void;
   /** The favourites screen takes a product off its list at once. */
   removeFavorite(productId: number): void;
+  /**
+   * The favourites' remove mark: off the list at once, then the toggle; when the toggle does
+   * not succeed the product comes back in its place.
+   */
+  removeFavoriteProduct(productId: number): Promise<CommonResponse>;
 }
 
 function failureText(e: unknown): string {
@@ -89,7 +94,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
     update({ busy: busy.busy });
   };
 
-  return {
+  const actions: ProductActions = {
     async getCategoryWiseProducts(isPagination, model) {
       const ticket = latestList.begin();
       begin();
@@ -156,7 +161,23 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
     removeFavorite(productId) {
       update({ favoriteProducts: ctx.get().favoriteProducts.filter((p) => p.id !== productId) });
     },
+
+    async removeFavoriteProduct(productId) {
+      const before = ctx.get().favoriteProducts;
+      const place = before.findIndex((p) => p.id === productId);
+      actions.removeFavorite(productId);
+      const result = await actions.favoriteProductAddRemove(productId);
+      const now = ctx.get().favoriteProducts;
+      // A reload meanwhile may have listed it again: never twice.
+      if (!result.isSuccess && place >= 0 && !now.some((p) => p.id === productId)) {
+        const back = [...now];
+        back.splice(Math.min(place, back.length), 0, before[place]!);
+        update({ favoriteProducts: back });
+      }
+      return result;
+    },
   };
+  return actions;
 }
 
 export const productControllerProvider = defineController<ProductState, ProductActions>(
