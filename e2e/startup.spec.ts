@@ -63,9 +63,11 @@ test('offline at start shows the offline overlay over the splash only', async ({
 }) => {
   await openApp(page);
   await context.setOffline(true);
-  await expect(page.getByRole('alert')).toBeVisible();
+  // The offline page, not the snack bar of the failed master-data load.
+  const offlinePage = page.getByRole('alert', { name: 'عذراً!!' });
+  await expect(offlinePage).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
-  await expect(page.getByRole('alert')).toBeHidden();
+  await expect(offlinePage).toBeHidden();
   await context.setOffline(false);
 });
 

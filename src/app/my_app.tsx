@@ -4,7 +4,9 @@ import { ConnectivityWatcher } from '../utilities/connectivity';
 import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
-import { SplashView } from '../screens/splash/splash_view';
+import { NavigatorHost } from './navigation';
+import { generatedRoutes } from './routes';
+import { isE2EBuild } from '../config/app_config';
 import { Localizations, textDirectionOf } from '../generated/l10n';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
 import { GlobalFunction } from '../utilities/global_function';
@@ -26,7 +28,7 @@ function SettingsRoot() {
         lang={locale}
         data-theme={isDarkTheme ? 'dark' : 'light'}
       >
-        <SplashView />
+        <NavigatorHost initialRoute="/" generateRoute={generatedRoutes} />
         <SnackbarHost />
       </div>
     </Localizations>
@@ -34,6 +36,10 @@ function SettingsRoot() {
 }
 
 export function MyApp() {
+  useEffect(() => {
+    if (!isE2EBuild) return;
+    void import('./navigation/e2e_hooks').then((m) => m.installNavigationTestHooks());
+  }, []);
   useEffect(
     () =>
       watchResume(() => {

@@ -1,8 +1,20 @@
-// Placeholder until the shared view elements land: the finished offline page replaces it.
+import { useId } from 'react';
+import styles from './offline_screen.module.css';
+import { useS } from '../generated/l10n';
+import { CustomButton } from '../components/custom_button';
+import { openAppSettingsPage } from '../platform/app_settings_page';
+import { Assets } from '../gen/assets';
+
+/** The page shown over the splash while there is no network. */
 export function OfflineScreen() {
+  const s = useS();
+  const titleId = useId();
   return (
-    <div role="alert" data-placeholder="OfflineScreen" style={{ padding: 16, background: '#fff' }}>
-      OfflineScreen placeholder: no internet connection
+    <div className={styles.page} role="alert" aria-labelledby={titleId}>
+      <img className={styles.picture} src={Assets.images.noInternetConnection.url} alt="" />
+      <h2 id={titleId} className={styles.title}>{s.whoops}</h2>
+      <p className={styles.text}>{s.noInternetDes}</p>
+      <CustomButton label={s.checkInternetConnection} onPress={() => void openAppSettingsPage()} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './splash_view.module.css';
 import { useIsOnline } from '../../utilities/connectivity';
 import { masterControllerProvider } from '../../controllers/master_controller';
@@ -7,10 +7,12 @@ import { apiClientProvider } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { OfflineScreen } from '../../widgets/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
-import { DashboardPlaceholder } from '../dashboard/dashboard_placeholder';
+import { appNavigator, useRouteEntry } from '../../app/navigation';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 1500;
+export const DASHBOARD_ROUTE = 'ecommerce/core';
+const HAND_OVER_MS = 200;
 
 /** Master data, then the saved login; never throws, a failure gives nothing. */
 export async function initializeApp(): Promise<StartupList | undefined> {
@@ -25,7 +27,16 @@ export async function initializeApp(): Promise<StartupList | undefined> {
   }
 }
 
-function NextScreen({ loading }: { loading: boolean }) {
+/** Dots while the start-up load still runs, then always the dashboard. */
+function NextScreen({ loaded, children }: { loaded: Promise<unknown>; children: ReactNode }) {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void loaded.then(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
   if (loading) {
     return (
       <div className={styles.loading}>
@@ -33,31 +44,41 @@ function NextScreen({ loading }: { loading: boolean }) {
       </div>
     );
   }
-  return <DashboardPlaceholder />;
+  return children;
+}
+
+/** The splash's own route is replaced by the next screen, sliding in from the bottom. */
+function handOver(splashEntryId: number, loaded: Promise<unknown>): void {
+  try {
+    const dashboard = appNavigator.buildRoute(DASHBOARD_ROUTE);
+    appNavigator.replaceEntryWithView(
+      splashEntryId,
+      { name: DASHBOARD_ROUTE },
+      <div className={styles.next}>
+        <NextScreen loaded={loaded}>{dashboard}</NextScreen>
+      </div>,
+      'slide-up',
+      HAND_OVER_MS,
+    );
+  } catch (e) {
+    debugLog('splash hand-over failed', e instanceof Error ? e.message : '');
+  }
 }
 
 export function SplashView() {
   const online = useIsOnline();
-  const [loading, setLoading] = useState(true);
-  const [handedOver, setHandedOver] = useState(false);
+  const { id } = useRouteEntry();
   const started = useRef(false);
 
   useEffect(() => {
     // Loading runs while the logo animates, once, even if the root view rebuilds.
     if (started.current) return;
     started.current = true;
-    void initializeApp().finally(() => setLoading(false));
-    const timer = window.setTimeout(() => setHandedOver(true), SPLASH_FADE_MS + SPLASH_HOLD_MS);
+    const loaded = initializeApp();
+    const timer = window.setTimeout(() => handOver(id, loaded), SPLASH_FADE_MS + SPLASH_HOLD_MS);
     return () => window.clearTimeout(timer);
-  }, []);
+  }, [id]);
 
-  if (handedOver) {
-    return (
-      <div className={styles.next}>
-        <NextScreen loading={loading} />
-      </div>
-    );
-  }
   return (
     <div className={styles.splash} data-testid="splash">
       <img className={styles.logo} src="/assets/svg/splash_logo.svg" alt="Quorvin" />

@@ -1,5 +1,13 @@
 package com.quorvin.customer;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Local plugins register before the bridge starts.
+        registerPlugin(AppSettingsPagePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

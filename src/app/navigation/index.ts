@@ -1,0 +1,15 @@
+// The one door from views to the app: the navigator and the types of route arguments.
+export { appNavigator, type RouteGenerator, type OverlayOptions } from './app_navigator';
+export {
+  NavigatorHost,
+  useBackHandler,
+  useRouteEntry,
+  type RouteEntryInfo,
+} from './navigator_host';
+export {
+  PAGE_TRANSITION_MS,
+  type RouteSettings,
+  type Transition,
+  type BackHandler,
+} from './navigator_stack';
+export type { ConfirmOTPScreenArguments } from './route_arguments';

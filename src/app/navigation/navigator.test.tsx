@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import {
+  NavigatorHost,
+  appNavigator,
+  useBackHandler,
+  useRouteEntry,
+  type RouteSettings,
+} from './index';
+import type { HistoryPort } from './navigator_stack';
+import { appHooks } from '../../utilities/app_hooks';
+
+/** A browser history in memory: traversals arrive later, as popstate does. */
+class FakeHistory implements HistoryPort {
+  states: (number | undefined)[] = [undefined];
+  index = 0;
+  private listeners = new Set<(d: number | undefined) => void>();
+  depth = () => this.states[this.index];
+  replace = (d: number) => void (this.states[this.index] = d);
+  push = (d: number) => {
+    this.states = [...this.states.slice(0, this.index + 1), d];
+    this.index += 1;
+  };
+  go = (delta: number) => {
+    setTimeout(() => {
+      const next = Math.max(0, Math.min(this.states.length - 1, this.index + delta));
+      if (next === this.index) return;
+      this.index = next;
+      for (const l of this.listeners) l(this.depth());
+    }, 0);
+  };
+  onPop = (l: (d: number | undefined) => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  /** The shopper presses the browser's back. */
+  userBack = () => this.go(-1);
+}
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { isTop } = useRouteEntry();
+  return (
+    <button type="button" onClick={() => setN(n + 1)} data-top={isTop}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [backs, setBacks] = useState(0);
+  useBackHandler(() => {
+    setBacks((b) => b + 1);
+    return true;
+  });
+  return <p>guarded {backs}</p>;
+}
+
+function generate({ name, argument }: RouteSettings) {
+  switch (name) {
+    case '/a':
+      return <Counter label="A" />;
+    case '/b':
+      return <Counter label={`B:${String(argument)}`} />;
+    case '/guarded':
+      return <Guarded />;
+    default:
+      throw new Error(`Invalid route: ${name}`);
+  }
+}
+
+let history: FakeHistory;
+const settle = (ms = 300) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const pageOf = (text: RegExp) => screen.getByText(text).closest('section')!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  history = new FakeHistory();
+  render(<NavigatorHost initialRoute="/a" generateRoute={generate} history={history} />);
+  settle();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('navigator', () => {
+  it('keeps the lower page mounted and hidden, with its state, and shows it again on pop', () => {
+    fireEvent.click(screen.getByText('A 0'));
+    act(() => appNavigator.push('/b', 7));
+    // During the 300 ms transition the lower page is still drawn.
+    expect(pageOf(/^A 1/)).not.toHaveAttribute('data-hidden');
+    settle();
+    expect(pageOf(/^A 1/)).toHaveAttribute('data-hidden');
+    expect(pageOf(/^A 1/)).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('B:7 0')).toHaveAttribute('data-top', 'true');
+    expect(history.index).toBe(2);
+
+    act(() => appNavigator.pop());
+    expect(pageOf(/^A 1/)).not.toHaveAttribute('data-hidden');
+    settle();
+    expect(screen.queryByText(/^B:7/)).toBeNull();
+    expect(screen.getByText('A 1')).toHaveAttribute('data-top', 'true');
+    expect(history.index).toBe(1);
+  });
+
+  it('fails in the caller when the route cannot be built, and opens nothing', () => {
+    expect(() => appNavigator.push('/nowhere')).toThrow('Invalid route: /nowhere');
+    expect(() => appNavigator.replaceAll('/nowhere')).toThrow('Invalid route: /nowhere');
+    settle();
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+    expect(history.index).toBe(1);
+  });
+
+  it('turns the browser back into one back action; on the last route it changes nothing', () => {
+    act(() => appNavigator.push('/b', 1));
+    settle();
+    act(() => history.userBack());
+    settle();
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+    act(() => history.userBack());
+    settle();
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+    // The history was re-armed, so the next back still lands in the app.
+    expect(history.index).toBe(1);
+  });
+
+  it('lets the top entry take the back action', () => {
+    act(() => appNavigator.push('/guarded'));
+    settle();
+    act(() => history.userBack());
+    settle();
+    act(() => appNavigator.back());
+    settle();
+    expect(screen.getByText('guarded 2')).toBeInTheDocument();
+    expect(appNavigator.routeNames()).toEqual(['/a', '/guarded']);
+    expect(history.index).toBe(2);
+  });
+
+  it('replace-all leaves the new route as the only one, dialogs included', async () => {
+    act(() => appNavigator.push('/b', 1));
+    settle();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = appNavigator.showDialog(<p>sure?</p>);
+    });
+    settle(200);
+    act(() => appHooks.replaceAllRoutes('/guarded'));
+    settle();
+    expect(appNavigator.routeNames()).toEqual(['/guarded']);
+    expect(screen.queryByText('sure?')).toBeNull();
+    expect(screen.queryByText(/^A /)).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
+    settle(0);
+    expect(history.index).toBe(1);
+  });
+
+  it('opens dialogs as entries: back or a tap outside closes them with a result', async () => {
+    let answer: Promise<string | undefined> | undefined;
+    function Ask() {
+      const { close } = useRouteEntry();
+      return (
+        <button type="button" onClick={() => close('yes')}>
+          yes
+        </button>
+      );
+    }
+    act(() => {
+      answer = appNavigator.showDialog<string>(<Ask />);
+    });
+    settle(200);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(history.index).toBe(2);
+    // The page below stays drawn under the dialog but takes no touches.
+    expect(pageOf(/^A 0/)).not.toHaveAttribute('data-hidden');
+    expect(pageOf(/^A 0/)).toHaveAttribute('inert');
+    fireEvent.click(screen.getByText('yes'));
+    await expect(answer).resolves.toBe('yes');
+    settle(200);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void appNavigator.showDialog(<p>tap outside</p>));
+    settle(200);
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    settle(200);
+    expect(screen.queryByText('tap outside')).toBeNull();
+
+    act(() => void appNavigator.showBottomSheet(<p>sheet</p>));
+    settle(300);
+    act(() => history.userBack());
+    settle();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+  });
+
+  it('replace swaps the top route and keeps the depth of the history', () => {
+    act(() => appNavigator.push('/b', 1));
+    settle();
+    act(() => appNavigator.replace('/b', 2));
+    settle();
+    expect(screen.queryByText(/^B:1/)).toBeNull();
+    expect(screen.getByText('B:2 0')).toBeInTheDocument();
+    expect(appNavigator.routeNames()).toEqual(['/a', '/b']);
+    expect(history.index).toBe(2);
+  });
+});

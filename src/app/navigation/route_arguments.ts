@@ -1,0 +1,5 @@
+/** The argument of "/confirmOTP". */
+export interface ConfirmOTPScreenArguments {
+  phone: string;
+  isForgotPassword: boolean;
+}

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
+import { openMemoryBoxes } from '../../utilities/local_store/local_store';
+import { Localizations } from '../../generated/l10n';
+import { NavigatorHost } from '../../app/navigation';
+import { resetCell, selectedTabIndexProvider } from '../../controllers/misc_controller';
+import { EcommerceDashboardView } from './ecommerce_dashboard_view';
+import { CartBadge } from './components/cart_badge';
+
+let store: AppStore;
+
+function renderDashboard() {
+  render(
+    <Provider store={store}>
+      <Localizations locale="en">
+        <NavigatorHost
+          initialRoute="ecommerce/core"
+          generateRoute={() => <EcommerceDashboardView />}
+        />
+      </Localizations>
+    </Provider>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const shownPage = () => screen.getByRole('tabpanel').querySelector('[data-placeholder]')!;
+
+beforeEach(() => {
+  store = resetAppStore();
+  openMemoryBoxes();
+});
+
+describe('dashboard', () => {
+  it('shows the page of the selected tab even when the tab is reset from outside', () => {
+    renderDashboard();
+    fireEvent.click(tab('Search'));
+    expect(tab('Search')).toHaveAttribute('aria-selected', 'true');
+    expect(shownPage()).toHaveAttribute('data-placeholder', 'EcommerceProductsView');
+
+    // A reset of the cell alone (as logout and order placement do) brings Home back.
+    act(() => resetCell(selectedTabIndexProvider, store));
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(shownPage()).toHaveAttribute('data-placeholder', 'EcommerceHomeView');
+
+    fireEvent.click(tab('More'));
+    expect(shownPage()).toHaveAttribute('data-placeholder', 'EcommerceMoreView');
+    expect(store.get(selectedTabIndexProvider)).toBe(4);
+  });
+
+  it('counts shops on the cart badge and shows nothing for an empty cart', () => {
+    const { rerender } = render(<CartBadge count={2} />);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    rerender(<CartBadge count={0} />);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import styles from './ecommerce_dashboard_view.module.css';
+import { useS } from '../../generated/l10n';
+import { useStore } from '../../utilities/state';
+import { HiveService } from '../../services/hive_service';
+import { useBackHandler } from '../../app/navigation';
+import {
+  bottomTabControllerProvider,
+  selectDashboardTab,
+  selectedTabIndexProvider,
+  useCell,
+} from '../../controllers/misc_controller';
+import { AppBottomNavbar } from './components/app_bottom_navbar';
+import { CartBadge } from './components/cart_badge';
+import { showLoginWarning } from './components/login_warning_dialog';
+import { CART_TAB, ORDERS_TAB, getBottomItems } from './bottom_items';
+import { tabPage } from './tab_pages';
+import { useCartShopGroups } from './cart_shop_groups';
+
+/** The app's shell: the page of the selected tab above the five-tab bar. */
+export function EcommerceDashboardView() {
+  const s = useS();
+  const store = useStore();
+  const pager = useCell(bottomTabControllerProvider);
+  // The page always follows the selected tab, whoever writes it, so the two never differ.
+  const page = useCell(selectedTabIndexProvider);
+  const cartGroups = useCartShopGroups();
+
+  useEffect(
+    () => pager.attach((next) => store.set(selectedTabIndexProvider, next)),
+    [pager, store],
+  );
+  useEffect(() => pager.setPage(page), [pager, page]);
+
+  // The back key never closes the shell: it brings Home back.
+  useBackHandler(() => {
+    selectDashboardTab(0, store);
+    return true;
+  });
+
+  const onTap = (index: number) => {
+    if ((index === CART_TAB || index === ORDERS_TAB) && !HiveService.userIsLoggedIn()) {
+      showLoginWarning();
+      return;
+    }
+    pager.jumpToPage(index);
+  };
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages} role="tabpanel" key={page} data-page={page}>
+        {tabPage(page)}
+      </div>
+      <AppBottomNavbar
+        items={getBottomItems(s)}
+        selected={page}
+        onTap={onTap}
+        badges={{ [CART_TAB]: <CartBadge count={cartGroups.length} /> }}
+      />
+    </div>
+  );
+}

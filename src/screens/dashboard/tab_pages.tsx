@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { RoutePlaceholder } from '../../widgets/route_placeholder';
+
+/** The page of each tab, built only while its tab is shown. Features replace their entry. */
+export function tabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <RoutePlaceholder embedded viewName="EcommerceHomeView" route="ecommerce/homeView" />;
+    case 1:
+      return (
+        <RoutePlaceholder
+          embedded
+          viewName="EcommerceProductsView"
+          route="ecommerce/productsView"
+          values={{ categoryId: null, sortType: null }}
+        />
+      );
+    case 2:
+      return (
+        <RoutePlaceholder
+          embedded
+          viewName="EcommerceMyCartView"
+          route="ecommerce/myCartView"
+          values={{ isFromDashboard: true, isBuyNow: false }}
+        />
+      );
+    case 3:
+      return <RoutePlaceholder embedded viewName="MyOrderView" route="ecommerce/myOrderView" />;
+    default:
+      return <RoutePlaceholder embedded viewName="EcommerceMoreView" route="ecommerce/core" />;
+  }
+}
