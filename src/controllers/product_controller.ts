@@ -43,7 +43,10 @@ const initialProductState: ProductState = {
 };
 
 export interface ProductActions {
-  /** One page of `model`: appended when `isPagination`, else the list is replaced. */
+  /**
+   * One page of `model`: appended when `isPagination`, else the list is replaced. Rejects with
+   * the failure after logging it, so a caller that does not wait must catch it.
+   */
   getCategoryWiseProducts(isPagination: boolean, model: ProductFilterModel): Promise<void>;
   getFavoriteProducts(): Promise<CommonResponse>;
   favoriteProductAddRemove(productId: number): Promise<CommonResponse>;

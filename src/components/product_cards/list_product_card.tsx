@@ -1,0 +1,44 @@
+import type { Product } from '../../models/product/product';
+import { Assets } from '../../gen/assets';
+import { useS } from '../../generated/l10n';
+import { CartQtyControlSlot } from './cart_slots';
+import { CardFrame, CardPicture, CardPrices, cx } from './card_parts';
+import styles from './product_cards.module.css';
+
+export interface ListProductCardProps {
+  product: Product;
+  onTap: () => void;
+  /** With it, the card shows the remove mark (the favourites list). */
+  onRemove?: () => void;
+}
+
+/** A row: the favourites, the products of a shop's page. */
+export function ListProductCard({ product, onTap, onRemove }: ListProductCardProps) {
+  const s = useS();
+  return (
+    <CardFrame product={product} onTap={onTap} className={styles.listCard}>
+      <CardPicture product={product} look="list" />
+      <div className={styles.listText}>
+        <div className={styles.nameRow}>
+          <p className={cx(styles.name, styles.twoLines)}>{product.name}</p>
+          {onRemove && (
+            <button
+              type="button"
+              className={styles.remove}
+              aria-label={s.remove}
+              onClick={onRemove}
+            >
+              <img src={Assets.svg.trash.url} alt="" />
+            </button>
+          )}
+        </div>
+        <div className={cx(styles.priceRow, styles.gap8)}>
+          <CardPrices product={product} />
+          <span className={styles.controls}>
+            <CartQtyControlSlot product={product} />
+          </span>
+        </div>
+      </div>
+    </CardFrame>
+  );
+}

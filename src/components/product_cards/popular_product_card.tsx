@@ -1,0 +1,35 @@
+import type { Product } from '../../models/product/product';
+import { chooseFirstOptions } from '../../controllers/product_controller';
+import { useStore } from '../../utilities/state';
+import { IncrementButtonSlot, openAddToCartBottomSheet } from './cart_slots';
+import { CardFrame, CardPicture, CardPrices, cx, isDiscounted } from './card_parts';
+import styles from './product_cards.module.css';
+
+export interface PopularProductCardProps {
+  product: Product;
+  onTap: () => void;
+}
+
+/** A tile 220 wide: the similar products of a product's details. */
+export function PopularProductCard({ product, onTap }: PopularProductCardProps) {
+  const store = useStore();
+  const addToCart = () => {
+    // The sheet starts from this product's first colour and size and their own surcharges.
+    chooseFirstOptions(product, store);
+    openAddToCartBottomSheet(product);
+  };
+  return (
+    <CardFrame product={product} onTap={onTap} className={styles.popularCard}>
+      <CardPicture product={product} look="popular" />
+      <div className={cx(styles.popularText, isDiscounted(product) ? styles.pad10 : styles.pad12)}>
+        <p className={cx(styles.name, styles.twoLines)}>{product.name}</p>
+        <div className={styles.priceRow}>
+          <CardPrices product={product} small />
+          <span className={styles.controls}>
+            <IncrementButtonSlot onTap={addToCart} />
+          </span>
+        </div>
+      </div>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import type { Product } from '../../models/product/product';
+import { CartQtyControlSlot } from './cart_slots';
+import { CardFrame, CardPicture, CardPrices, cx, isDiscounted } from './card_parts';
+import styles from './product_cards.module.css';
+
+export interface ProductCardProps {
+  product: Product;
+  onTap: () => void;
+}
+
+/** A grid tile: the products grid, the home feed's popular grid, a flash sale's products. */
+export function ProductCard({ product, onTap }: ProductCardProps) {
+  return (
+    <CardFrame product={product} onTap={onTap} className={styles.gridCard}>
+      <CardPicture product={product} look="grid" />
+      <div className={styles.gridText}>
+        <p className={styles.name}>{product.name}</p>
+        <div className={cx(styles.priceRow, isDiscounted(product) ? styles.gap8 : styles.gap10)}>
+          <CardPrices product={product} />
+          <span className={styles.controls}>
+            <CartQtyControlSlot product={product} />
+          </span>
+        </div>
+        {product.quantity <= 0 && <span className={styles.fade} data-testid="faded" />}
+      </div>
+    </CardFrame>
+  );
+}

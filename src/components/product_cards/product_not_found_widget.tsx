@@ -1,0 +1,14 @@
+import { Assets } from '../../gen/assets';
+import { useS } from '../../generated/l10n';
+import styles from './product_cards.module.css';
+
+/** The empty result of a product list. */
+export function ProductNotFoundWidget() {
+  const s = useS();
+  return (
+    <div className={styles.notFound}>
+      <img src={Assets.images.searceResult.url} alt="" className={styles.notFoundImage} />
+      <p className={styles.notFoundText}>{s.productNotFount}</p>
+    </div>
+  );
+}
