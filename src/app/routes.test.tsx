@@ -154,7 +154,14 @@ describe('route table', () => {
   it('builds each placeholder view showing its view name and values', () => {
     const placeholders = cases.filter(
       ([, , e]) =>
-        'view' in e && !['SplashView', 'OnboardingView', 'EcommerceDashboardView'].includes(e.view),
+        'view' in e &&
+        ![
+          'SplashView',
+          'OnboardingView',
+          'EcommerceDashboardView',
+          'EcommerceProductDetailsView',
+          'FavouritesProductsView',
+        ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {
       const { view, viewName } = resolveRoute({ name, argument });

@@ -14,6 +14,16 @@ const EcommerceDashboardView = lazy(() =>
 const OnboardingView = lazy(() =>
   import('../screens/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
 );
+const EcommerceProductDetailsView = lazy(() =>
+  import('../screens/product_details/ecommerce_product_details_view').then((m) => ({
+    default: m.EcommerceProductDetailsView,
+  })),
+);
+const FavouritesProductsView = lazy(() =>
+  import('../screens/favourites/favourites_products_view').then((m) => ({
+    default: m.FavouritesProductsView,
+  })),
+);
 
 export const SERVICE_NAME = 'ecommerce';
 
@@ -131,7 +141,11 @@ export function getProductsView(
 }
 export function getProductDetailsView(serviceName: string, productId: number): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceProductDetailsView', feature('productDetailsView'), { productId });
+  return real(
+    'EcommerceProductDetailsView',
+    <EcommerceProductDetailsView productId={productId} />,
+    { productId },
+  );
 }
 export function getShopView(serviceName: string, shopId: number): ResolvedRoute {
   checkService(serviceName);
@@ -182,7 +196,7 @@ export function getManageAddressView(serviceName: string): ResolvedRoute {
 }
 export function getFavouritesProductsView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('FavouritesProductsView', feature('favouritesProductView'));
+  return real('FavouritesProductsView', <FavouritesProductsView />);
 }
 export function getNotificationView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
