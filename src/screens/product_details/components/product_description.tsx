@@ -104,7 +104,7 @@ function FavoriteRow({
 export function ProductDescription({ details }: { details: ProductDetails }) {
   const { product } = details;
   return (
-    <section className={styles.card} aria-label={product.name}>
+    <section className={styles.card}>
       <span className={styles.brand}>{product.brand ?? ''}</span>
       <h2 className={styles.name}>{product.name}</h2>
       <ShortDescription text={product.shortDescription} />

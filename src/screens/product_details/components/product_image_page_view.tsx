@@ -39,7 +39,7 @@ export function ProductImagePageView({ details }: { details: ProductDetails }) {
   const count = thumbnails.length;
 
   return (
-    <div className={styles.stack} aria-roledescription="carousel" aria-label={name}>
+    <div className={styles.stack} role="region" aria-roledescription="carousel" aria-label={name}>
       <div className={styles.viewport} ref={emblaRef}>
         <div className={styles.track}>
           {thumbnails.map((t, n) => (
