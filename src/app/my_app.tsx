@@ -6,7 +6,6 @@ import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
 import { NavigatorHost } from './navigation';
 import { generatedRoutes } from './routes';
-import { isE2EBuild } from '../config/app_config';
 import { Localizations, textDirectionOf } from '../generated/l10n';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
 import { GlobalFunction } from '../utilities/global_function';
@@ -37,7 +36,8 @@ function SettingsRoot() {
 
 export function MyApp() {
   useEffect(() => {
-    if (!isE2EBuild) return;
+    // Read inline so production builds drop the hooks' chunk entirely.
+    if (!import.meta.env.VITE_E2E) return;
     void import('./navigation/e2e_hooks').then((m) => m.installNavigationTestHooks());
   }, []);
   useEffect(

@@ -12,7 +12,9 @@ export function OfflineScreen() {
   return (
     <div className={styles.page} role="alert" aria-labelledby={titleId}>
       <img className={styles.picture} src={Assets.images.noInternetConnection.url} alt="" />
-      <h2 id={titleId} className={styles.title}>{s.whoops}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {s.whoops}
+      </h2>
       <p className={styles.text}>{s.noInternetDes}</p>
       <CustomButton label={s.checkInternetConnection} onPress={() => void openAppSettingsPage()} />
     </div>

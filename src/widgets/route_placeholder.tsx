@@ -1,6 +1,7 @@
 import styles from './route_placeholder.module.css';
 import { CustomAppBar } from '../components/custom_app_bar';
 import { appNavigator } from '../app/navigation';
+import { Assets } from '../gen/assets';
 
 export interface RoutePlaceholderProps {
   viewName: string;
@@ -26,7 +27,8 @@ export function RoutePlaceholder({
   return (
     <div className={styles.page} data-placeholder={viewName}>
       {!embedded && <CustomAppBar title={viewName} onBack={() => appNavigator.back()} />}
-      <main className={styles.body}>
+      <main className={styles.body} data-embedded={embedded || undefined}>
+        <img className={styles.picture} src={Assets.images.placeholderImage.url} alt="" />
         <h2 className={styles.name}>{viewName} placeholder</h2>
         <p className={styles.route} dir="ltr">
           {route}

@@ -64,15 +64,13 @@ async function put(url: string, bytes: ArrayBuffer, type: string): Promise<void>
   for (const gone of idx.record(url, key)) await cache.delete(fileUrl(gone));
 }
 
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
+function answer(request: WorkerRequest): Promise<void> {
   const run =
     request.op === 'get' ? get(request.url) : put(request.url, request.bytes, request.type);
-  run.then(
+  return run.then(
     (image) => {
       const reply: WorkerReply = { id: request.id, ok: true, image: image ?? null };
-      const transfer = image ? [image.bytes] : [];
-      self.postMessage(reply, transfer);
+      self.postMessage(reply, image ? [image.bytes] : []);
     },
     (e: unknown) => {
       const reply: WorkerReply = {
@@ -83,4 +81,11 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       self.postMessage(reply);
     },
   );
+}
+
+// One request at a time, in arrival order: a lookup after a store sees what was stored.
+let queue = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
 };

@@ -70,12 +70,12 @@ function ask(
 async function fromNetwork(url: string): Promise<Blob> {
   const response = await fetch(url, { credentials: 'omit' });
   if (!response.ok) throw new ImageHttpFailure(response.status);
-  const blob = await response.blob();
-  // Stored in the background; a failure only means the next showing fetches again.
-  blob
-    .arrayBuffer()
-    .then((bytes) => ask({ op: 'put', url, bytes, type: blob.type }, [bytes]))
-    .catch(() => undefined);
+  const type = response.headers.get('content-type') ?? '';
+  const bytes = await response.arrayBuffer();
+  // The blob holds its own copy, so the bytes can move to the worker.
+  const blob = new Blob([bytes], { type });
+  // Posted before anyone can ask for the URL again; a failure only means a later fetch.
+  ask({ op: 'put', url, bytes, type }, [bytes]).catch(() => undefined);
   return blob;
 }
 

@@ -1,0 +1,61 @@
+import { test, expect, openApp } from './fixtures';
+import { openDashboardInEnglish, pushRoute, routeNames } from './nav_helpers';
+
+test('opening a route and going back keeps the lower page and its scroll position', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDashboardInEnglish(page);
+  // A long argument makes a tall page to scroll.
+  const title = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
+  await pushRoute(page, '/flashSaleDetails', title);
+  const lower = page.locator('section[data-route="/flashSaleDetails"]');
+  await expect(lower).toBeVisible();
+  await lower.evaluate((el) => el.scrollTo(0, 500));
+  await expect.poll(() => lower.evaluate((el) => el.scrollTop)).toBe(500);
+
+  await pushRoute(page, 'ecommerce/productDetailsView', 15);
+  await expect(
+    page.getByRole('heading', { name: 'EcommerceProductDetailsView placeholder' }),
+  ).toBeVisible();
+  await expect(lower).toBeHidden();
+  expect(await routeNames(page)).toEqual([
+    'ecommerce/core',
+    '/flashSaleDetails',
+    'ecommerce/productDetailsView',
+  ]);
+
+  await page.goBack();
+  await expect(lower).toBeVisible();
+  expect(await lower.evaluate((el) => el.scrollTop)).toBe(500);
+  // The app bar's arrow is the same back action.
+  await lower.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+});
+
+test('a route that cannot be built fails in the caller and opens nothing', async ({ page }) => {
+  await openApp(page);
+  await openDashboardInEnglish(page);
+  const attempts: [string, unknown][] = [
+    ['ecommerce/orderDetailsView', '12'],
+    ['grocery/shopView', 3],
+    ['/nowhere', undefined],
+  ];
+  for (const [name, argument] of attempts) {
+    const failure = await page.evaluate(
+      ([n, a]) => {
+        try {
+          (window.__quorvin!.pushRoute as (n: string, a: unknown) => void)(n, a);
+          return '';
+        } catch (e) {
+          return e instanceof Error ? e.message : String(e);
+        }
+      },
+      [name, argument] as const,
+    );
+    expect(failure).not.toBe('');
+  }
+  expect(await routeNames(page)).toEqual(['ecommerce/core']);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
