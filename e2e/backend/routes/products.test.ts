@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../create_backend';
 import type { Backend } from '../server';
-import { PRODUCTS } from '../fixtures/catalogue';
+import { PRODUCTS, SHOPS } from '../fixtures/catalogue';
 import type { ProductDetails } from '../../../src/models/product/product_details';
 import { resetAppStore, type AppStore } from '../../../src/utilities/state';
 import { resetApiClient } from '../../../src/utilities/api_client';
@@ -102,6 +102,18 @@ describe('product lists against the stand-in', () => {
     expect(state().filters).toMatchObject({ colors: [], sizes: [] });
     expect(state().filters!.brands.length).toBeGreaterThan(0);
   });
+});
+
+it('serves every picture and logo the catalogue names', async () => {
+  const paths = [...PRODUCTS.map((p) => p.thumbnail), ...SHOPS.map((s) => s.logo)];
+  for (const path of new Set(paths)) {
+    const answer = await fetch(`${api.base}${path}`);
+    expect([path, answer.status, answer.headers.get('content-type')]).toEqual([
+      path,
+      200,
+      'image/svg+xml',
+    ]);
+  }
 });
 
 describe('details and favourites against the stand-in', () => {
