@@ -1,11 +1,13 @@
 import { Backend } from './server';
 import { registerMaster } from './routes/master';
 import { registerProducts } from './routes/products';
+import { registerHome } from './routes/home';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
   const backend = new Backend(distDir);
   registerMaster(backend);
   registerProducts(backend);
+  registerHome(backend);
   return backend;
 }

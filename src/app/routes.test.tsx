@@ -161,6 +161,9 @@ describe('route table', () => {
           'EcommerceDashboardView',
           'EcommerceProductDetailsView',
           'FavouritesProductsView',
+          'EcommerceHomeView',
+          'EcommerceCategoriesView',
+          'FlashSaleDetailsView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

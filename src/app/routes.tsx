@@ -24,6 +24,19 @@ const FavouritesProductsView = lazy(() =>
     default: m.FavouritesProductsView,
   })),
 );
+const EcommerceHomeView = lazy(() =>
+  import('../screens/home/ecommerce_home_view').then((m) => ({ default: m.EcommerceHomeView })),
+);
+const EcommerceCategoriesView = lazy(() =>
+  import('../screens/categories/ecommerce_categories_view').then((m) => ({
+    default: m.EcommerceCategoriesView,
+  })),
+);
+const FlashSaleDetailsView = lazy(() =>
+  import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
+    default: m.FlashSaleDetailsView,
+  })),
+);
 
 export const SERVICE_NAME = 'ecommerce';
 
@@ -125,11 +138,11 @@ export function getDashboardView(serviceName: string): ResolvedRoute {
 }
 export function getHomeView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceHomeView', feature('homeView'));
+  return real('EcommerceHomeView', <EcommerceHomeView />);
 }
 export function getCategoriesView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceCategoriesView', feature('categoriesView'));
+  return real('EcommerceCategoriesView', <EcommerceCategoriesView />);
 }
 export function getProductsView(
   serviceName: string,
@@ -312,8 +325,10 @@ const commonRoutes: CommonRow[] = [
   { name: '/currencyView', build: () => placeholder('CurrencyView', '/currencyView') },
   {
     name: '/flashSaleDetails',
-    build: (arg, route) =>
-      placeholder('FlashSaleDetailsView', route, { title: need(route, arg, isText, 'text') }),
+    build: (arg, route) => {
+      const title = need(route, arg, isText, 'text');
+      return real('FlashSaleDetailsView', <FlashSaleDetailsView title={title} />, { title });
+    },
   },
 ];
 

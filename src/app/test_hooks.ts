@@ -6,11 +6,14 @@ import { apiClientProvider } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
 import { S, type MessageKey } from '../generated/l10n';
 import { GlobalFunction } from '../utilities/global_function';
+import { addAddressFromMap } from '../models/address/add_address';
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
   saveLogin(token: string, user?: Record<string, unknown>): void;
   setSetting(key: string, value: unknown): void;
+  /** Stores a default delivery address as the address list load does. */
+  saveDefaultAddress(address: Record<string, unknown>): void;
   /** Resolves when every box write has reached IndexedDB. */
   flush(): Promise<void>;
   /** Shows the current language's text of `key` in a success snack bar. */
@@ -32,6 +35,9 @@ export function installTestHooks(): void {
     },
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);
+    },
+    saveDefaultAddress(address) {
+      HiveService.saveDefaultDeliveryAddress(addAddressFromMap(address));
     },
     flush: flushAllBoxes,
     showText(key) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
@@ -7,6 +7,11 @@ import { NavigatorHost } from '../../app/navigation';
 import { resetCell, selectedTabIndexProvider } from '../../controllers/misc_controller';
 import { EcommerceDashboardView } from './ecommerce_dashboard_view';
 import { CartBadge } from './components/cart_badge';
+
+// The home loads its feed; here only which page is shown matters.
+vi.mock('../home/ecommerce_home_view', () => ({
+  EcommerceHomeView: () => <div data-placeholder="EcommerceHomeView" />,
+}));
 
 let store: AppStore;
 

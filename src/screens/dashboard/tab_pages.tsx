@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../widgets/route_placeholder';
+import { EcommerceHomeView } from '../home/ecommerce_home_view';
 
 /** The page of each tab, built only while its tab is shown. Features replace their entry. */
 export function tabPage(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <RoutePlaceholder embedded viewName="EcommerceHomeView" route="ecommerce/homeView" />;
+      return <EcommerceHomeView />;
     case 1:
       return (
         <RoutePlaceholder

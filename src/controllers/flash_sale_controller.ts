@@ -1,0 +1,118 @@
+import { useEffect } from 'react';
+import { BusyCounter, defineController, LatestRequest } from './controller';
+import { flashSalesServiceProvider } from '../services/flash_sale_service';
+import type { RunningFlashSale } from '../models/flash_sale/running_flash_sale';
+import type { Product } from '../models/product/product';
+import {
+  runningSaleFromBody,
+  saleProductsFromBody,
+} from '../models/flash_sales_list_model/flash_sales_list';
+import { debugLog } from '../utilities/debug_log';
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
+
+/** The sale and the busy flag are one state, so the strip never shows one without the other. */
+export interface FlashSalesListState {
+  busy: boolean;
+  runningFlashSale: RunningFlashSale | undefined;
+}
+
+export interface FlashSalesListActions {
+  /** The first use starts a load of its own. */
+  ensureLoaded(): void;
+  /** Loads the running sale; never fails. Of overlapping loads, the latest one's answer wins. */
+  getFlashSalesList(): Promise<void>;
+}
+
+export const flashSalesListControllerProvider = defineController<
+  FlashSalesListState,
+  FlashSalesListActions
+>('flashSalesList', { busy: false, runningFlashSale: undefined }, (ctx) => {
+  const busy = new BusyCounter();
+  const latest = new LatestRequest();
+  let started = false;
+
+  const load = async (): Promise<void> => {
+    started = true;
+    const ticket = latest.begin();
+    busy.start();
+    ctx.set({ ...ctx.get(), busy: true });
+    let sale: RunningFlashSale | undefined;
+    try {
+      const response = await flashSalesServiceProvider().getFlashSalesList();
+      const answer = runningSaleFromBody(response.data);
+      if (answer.kind === 'sale') sale = answer.sale;
+      if (answer.kind === 'noSale') {
+        debugLog(
+          'Flash sales: لا يوجد running_flash_sale في الـ response. المفاتيح: ',
+          answer.keys ? `[${answer.keys.join(', ')}]` : 'غير Map',
+        );
+      }
+    } catch (e) {
+      sale = undefined;
+      debugLog('Flash sales error: ', failureText(e), stackOf(e));
+    }
+    busy.end();
+    const runningFlashSale = latest.isLatest(ticket) ? sale : ctx.get().runningFlashSale;
+    ctx.set({ busy: busy.busy, runningFlashSale });
+  };
+
+  return {
+    ensureLoaded() {
+      if (!started) void load();
+    },
+    async getFlashSalesList() {
+      // Asked before the holder exists, it is created first, and creation loads too.
+      if (!started) void load();
+      await load();
+    },
+  };
+});
+
+/** Watches the running sale; the first watcher creates the holder, which loads. */
+export function useRunningFlashSale(): FlashSalesListState {
+  const state = flashSalesListControllerProvider.useValue();
+  const actions = flashSalesListControllerProvider.useActions();
+  useEffect(() => actions.ensureLoaded(), [actions]);
+  return state;
+}
+
+export interface FlashSalesDetailsState {
+  busy: boolean;
+  /** The products of the sale last asked for. */
+  products: Product[];
+}
+
+export interface FlashSalesDetailsActions {
+  /** Loads one sale's products; never fails. Only the latest request's answer is applied. */
+  getFlashSalesDetails(saleId: number): Promise<void>;
+}
+
+export const flashSaleDetailsControllerProvider = defineController<
+  FlashSalesDetailsState,
+  FlashSalesDetailsActions
+>('flashSaleDetails', { busy: false, products: [] }, (ctx) => {
+  const busy = new BusyCounter();
+  const latest = new LatestRequest();
+  return {
+    async getFlashSalesDetails(saleId) {
+      const ticket = latest.begin();
+      busy.start();
+      ctx.set({ ...ctx.get(), busy: true });
+      let products: Product[];
+      try {
+        const response = await flashSalesServiceProvider().getFlashSalesDetail(saleId);
+        products = saleProductsFromBody(response.data);
+      } catch (e) {
+        products = [];
+        debugLog(`flash sale ${saleId} products load failed`, failureText(e), stackOf(e));
+      }
+      busy.end();
+      ctx.set({
+        busy: busy.busy,
+        products: latest.isLatest(ticket) ? products : ctx.get().products,
+      });
+    },
+  };
+});

@@ -1,0 +1,94 @@
+import type { CSSProperties } from 'react';
+import styles from './ecommerce_categories_view.module.css';
+import { appNavigator } from '../../app/navigation';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { useS } from '../../generated/l10n';
+import { categoryControllerProvider, useCategories } from '../../controllers/category_controller';
+import type { Category } from '../../models/category/category';
+import { CatalogueImage } from '../home/components/catalogue_image';
+import { CategoryIcon, ErrorOutlineIcon } from '../home/components/catalogue_icons';
+import { openRoute } from '../home/components/open_route';
+import { useInView } from '../home/components/use_in_view';
+
+export const PRODUCTS_ROUTE = 'ecommerce/productsView';
+
+/** A category's products: [category id, name, no sort type, nothing more]. */
+export function openCategory(category: Category): void {
+  openRoute(PRODUCTS_ROUTE, [category.id, category.name, null, null]);
+}
+
+/** Card i starts 62 ms for each row before it and once more in the second column. */
+export function categoryCardDelayMs(i: number): number {
+  return 62 * (Math.floor(i / 2) + (i % 2));
+}
+
+export function EcommerceCategoriesView() {
+  const s = useS();
+  const state = useCategories();
+  const actions = categoryControllerProvider.useActions();
+
+  let content;
+  if (state.status === 'loading') {
+    content = <div className={styles.fill}>{ShimmerWidgets.categoriesShimmer()}</div>;
+  } else if (state.status === 'error') {
+    content = (
+      <div className={styles.error}>
+        <span className={styles.errorIcon}>
+          <ErrorOutlineIcon size={56} />
+        </span>
+        <p className={styles.errorTitle}>{s.somethingWentWrong}</p>
+        <p className={styles.errorHint}>{s.pleaseCheckConnection}</p>
+        <button type="button" className={styles.retry} onClick={() => void actions.getCategories()}>
+          {s.tryAgain}
+        </button>
+      </div>
+    );
+  } else {
+    content = (
+      <ul className={styles.grid} aria-label={s.categories}>
+        {state.categories.map((category, i) => (
+          <CategoryGridCard key={`${category.id}-${i}`} category={category} index={i} />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={s.categories} onBack={() => appNavigator.pop()} />
+      <div className={styles.scroll}>{content}</div>
+    </div>
+  );
+}
+
+function CategoryGridCard({ category, index }: { category: Category; index: number }) {
+  // The cell is watched, not the card, whose size is zero before it grows in.
+  const [ref, inView] = useInView<HTMLLIElement>();
+  const placeholder = (
+    <div className={styles.placeholder}>
+      <CategoryIcon size={40} />
+    </div>
+  );
+  return (
+    <li ref={ref} className={styles.cell}>
+      <button
+        type="button"
+        className={styles.card}
+        data-in-view={inView}
+        style={{ '--delay': `${categoryCardDelayMs(index)}ms` } as CSSProperties}
+        onClick={() => openCategory(category)}
+      >
+        <div className={styles.imagePart}>
+          <CatalogueImage
+            src={category.thumbnail}
+            className={styles.image}
+            placeholder={placeholder}
+          />
+          <div className={styles.shade} />
+        </div>
+        <span className={styles.name}>{category.name}</span>
+      </button>
+    </li>
+  );
+}

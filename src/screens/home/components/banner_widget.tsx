@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import styles from './banner_widget.module.css';
+import { useRouteEntry } from '../../../app/navigation';
+import { Assets } from '../../../gen/assets';
+import { currentPageController, useCell, useSetCell } from '../../../controllers/misc_controller';
+import type { Dashboard } from '../../../models/dashboard/dashboard';
+import { bannerTargetShopId, type Banner } from '../../../models/banner/banner';
+import { CatalogueImage } from './catalogue_image';
+import { openRoute } from './open_route';
+
+export const AUTO_ADVANCE_MS = 3000;
+export const SHOP_ROUTE = 'ecommerce/shopView';
+
+/** The home's banners, turning by themselves unless touched or covered by another route. */
+export function BannerWidget({ dashboard }: { dashboard: Dashboard }) {
+  const banners = dashboard.banners;
+  if (banners.length === 0) return <div style={{ height: 0 }} />;
+  return <BannerCarousel banners={banners} />;
+}
+
+function BannerCarousel({ banners }: { banners: Banner[] }) {
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
+  const current = useCell(currentPageController);
+  const setCurrent = useSetCell(currentPageController);
+  const { isTop } = useRouteEntry();
+  const touched = useRef(false);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, setCurrent]);
+
+  useEffect(() => {
+    // Another route over the home stops the turning until it closes.
+    if (!embla || !isTop) return;
+    const timer = setInterval(() => {
+      if (!touched.current) embla.scrollNext();
+    }, AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [embla, isTop]);
+
+  const hold = () => (touched.current = true);
+  const letGo = () => (touched.current = false);
+
+  return (
+    <div
+      className={styles.carousel}
+      role="region"
+      aria-roledescription="carousel"
+      onPointerDown={hold}
+      onPointerUp={letGo}
+      onPointerCancel={letGo}
+      onPointerLeave={letGo}
+      onTouchStart={hold}
+      onTouchEnd={letGo}
+      onTouchCancel={letGo}
+    >
+      <div className={styles.viewport} ref={viewportRef}>
+        <div className={styles.track}>
+          {banners.map((banner, i) => (
+            <BannerPage
+              key={`${banner.id}-${i}`}
+              banner={banner}
+              label={`${i + 1} / ${banners.length}`}
+            />
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots} aria-hidden="true">
+        {banners.map((banner, i) => (
+          <span key={`${banner.id}-${i}`} className={styles.dot} data-current={i === current} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BannerPage({ banner, label }: { banner: Banner; label: string }) {
+  const target = bannerTargetShopId(banner);
+  const picture = (
+    <CatalogueImage
+      src={banner.thumbnail}
+      className={styles.image}
+      fit="cover"
+      placeholder={
+        <img className={styles.placeholder} src={Assets.images.placeholderImage.url} alt="" />
+      }
+    />
+  );
+  return (
+    <div className={styles.page} role="group" aria-roledescription="slide" aria-label={label}>
+      {target === undefined ? (
+        picture
+      ) : (
+        <button
+          type="button"
+          className={styles.tap}
+          aria-label={label}
+          onClick={() => openRoute(SHOP_ROUTE, target)}
+        >
+          {picture}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import styles from './home_header.module.css';
+import { appNavigator } from '../../../app/navigation';
+import { AppLogo } from '../../../components/app_logo';
+import { useS } from '../../../generated/l10n';
+import { HiveService } from '../../../services/hive_service';
+import { addressFromJson } from '../../../models/order/address';
+import { GlobalFunction } from '../../../utilities/global_function';
+import {
+  BOX_AUTH,
+  BOX_USER,
+  getBox,
+  useBoxVersion,
+} from '../../../utilities/local_store/local_store';
+import { debugLog } from '../../../utilities/debug_log';
+import { ExpandMoreIcon } from './catalogue_icons';
+import { AddressModalBottomSheetPlaceholder } from './address_sheet_placeholder';
+
+/** The stored default address on one line; empty when there is none or it does not decode. */
+export function defaultAddressLine(): string {
+  let stored: unknown = '';
+  try {
+    stored = getBox(BOX_USER).get('defaultAddress') ?? '';
+  } catch {
+    return '';
+  }
+  const isMap = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
+  if (!isMap || Object.keys(stored as object).length === 0) return '';
+  try {
+    return GlobalFunction.formatDeliveryAddress(addressFromJson(stored));
+  } catch (e) {
+    debugLog('Error parsing address data: ', e instanceof Error ? e.message : String(e));
+    return '';
+  }
+}
+
+function openAddressSheet(): void {
+  void appNavigator
+    .showBottomSheet(<AddressModalBottomSheetPlaceholder />, {
+      name: 'AddressModalBottomSheet',
+      barrierColor: 'color-mix(in srgb, var(--color-fill) 80%, transparent)',
+    })
+    .catch((e: unknown) => debugLog('address sheet', e instanceof Error ? e.message : ''));
+}
+
+/** Where the orders go: the logo for a guest, "Deliver to:" and the address once signed in. */
+export function HomeHeader() {
+  const s = useS();
+  // A sign-in or a new default address shows at once.
+  useBoxVersion(BOX_USER);
+  useBoxVersion(BOX_AUTH);
+
+  if (!HiveService.userIsLoggedIn()) {
+    return (
+      <header className={styles.block}>
+        <AppLogo tint="#ffffff" showName />
+      </header>
+    );
+  }
+  return (
+    <header className={styles.block}>
+      <button type="button" className={styles.row} onClick={openAddressSheet}>
+        <AppLogo tint="#ffffff" />
+        <span className={styles.column}>
+          <span className={styles.deliverTo}>{s.deliverTo}</span>
+          <span className={styles.address}>{defaultAddressLine()}</span>
+        </span>
+        <ExpandMoreIcon size={24} />
+      </button>
+    </header>
+  );
+}

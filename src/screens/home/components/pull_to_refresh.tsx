@@ -1,0 +1,69 @@
+import { useRef, useState, type ReactNode } from 'react';
+import styles from './pull_to_refresh.module.css';
+import { debugLog } from '../../../utilities/debug_log';
+
+/** How far the finger must pull down from the top, in CSS pixels, to refresh. */
+export const PULL_THRESHOLD_PX = 64;
+const MAX_PULL_PX = 96;
+
+export interface PullToRefreshProps {
+  /** Off: the area only scrolls. */
+  enabled: boolean;
+  onRefresh: () => Promise<void>;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A scroll area that refreshes when pulled down from its top. */
+export function PullToRefresh({ enabled, onRefresh, className, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (e: React.TouchEvent) => {
+    const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+    start.current = enabled && !refreshing && atTop ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    if (start.current === null) return;
+    const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+    setPull(dy > 0 ? Math.min(MAX_PULL_PX, dy / 2) : 0);
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < PULL_THRESHOLD_PX / 2 || refreshing) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch((e: unknown) => debugLog('refresh failed', e instanceof Error ? e.message : ''))
+      .finally(() => setRefreshing(false));
+  };
+
+  const height = refreshing ? 44 : pull;
+  return (
+    <div
+      ref={scroller}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div
+        className={styles.indicator}
+        style={{ height }}
+        data-pulling={pull > 0}
+        aria-hidden="true"
+      >
+        <div
+          className={styles.spinner}
+          data-refreshing={refreshing}
+          style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }}
+        />
+      </div>
+      {children}
+    </div>
+  );
+}

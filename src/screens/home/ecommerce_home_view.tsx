@@ -1,0 +1,217 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import styles from './ecommerce_home_view.module.css';
+import { Assets } from '../../gen/assets';
+import { useS } from '../../generated/l10n';
+import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { dashboardControllerProvider, useDashboard } from '../../controllers/home_controller';
+import { flashSalesListControllerProvider } from '../../controllers/flash_sale_controller';
+import { currentPageController, useSetCell } from '../../controllers/misc_controller';
+import type { Dashboard } from '../../models/dashboard/dashboard';
+import type { Category } from '../../models/category/category';
+import type { Shop } from '../../models/shop/shop';
+import { HomeHeader } from './components/home_header';
+import { BannerWidget, SHOP_ROUTE } from './components/banner_widget';
+import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
+import { PullToRefresh } from './components/pull_to_refresh';
+import { CatalogueImage } from './components/catalogue_image';
+import { CategoryIcon, ChevronForwardIcon, StoreIcon } from './components/catalogue_icons';
+import { ProductCardSlot } from './components/product_card_slot';
+import { useCrossAxisCount } from './components/use_cross_axis_count';
+import { openRoute } from './components/open_route';
+import { openCategory, PRODUCTS_ROUTE } from '../categories/ecommerce_categories_view';
+
+export const CATEGORIES_ROUTE = 'ecommerce/categoriesView';
+export const SHOPS_ROUTE = 'ecommerce/shopsView';
+export const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
+
+/** The dashboard's first page: where the orders go, then the home feed. */
+export function EcommerceHomeView() {
+  const state = useDashboard();
+  const feed = dashboardControllerProvider.useActions();
+  const flashSales = flashSalesListControllerProvider.useActions();
+  const setBannerIndex = useSetCell(currentPageController);
+
+  useEffect(() => {
+    setBannerIndex(0);
+    // Every new home asks for the running sale again.
+    void flashSales.getFlashSalesList();
+  }, [flashSales, setBannerIndex]);
+
+  const refresh = async () => {
+    void feed.refresh();
+    await flashSales.getFlashSalesList();
+  };
+
+  let body: ReactNode;
+  if (state.status === 'loading') body = ShimmerWidgets.homePageShimmer();
+  else if (state.status === 'error') body = <p className={styles.centre}>{state.error}</p>;
+  else body = <HomeFeed dashboard={state.dashboard} />;
+
+  return (
+    <div className={styles.page}>
+      <PullToRefresh enabled={state.status === 'data'} onRefresh={refresh}>
+        <HomeHeader />
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function HomeFeed({ dashboard }: { dashboard: Dashboard }) {
+  const entries: ReactNode[] = [
+    <div className={styles.gap20} />,
+    <BannerWidget dashboard={dashboard} />,
+    <div className={styles.gap20} />,
+    <CategoriesSection categories={dashboard.categories} />,
+    <div className={styles.gap10} />,
+    <DealOfTheDayWidget showViewMore />,
+    <DashedSeparator />,
+    <PopularProductsSection dashboard={dashboard} />,
+    <ShopsSection shops={dashboard.shops} />,
+  ];
+  return (
+    <div className={styles.feed}>
+      {entries.map((entry, i) => (
+        <div key={i} className={styles.entry} style={{ '--i': i } as CSSProperties}>
+          {entry}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SectionHeader({
+  title,
+  route,
+  argument,
+}: {
+  title: string;
+  route: string;
+  argument?: unknown;
+}) {
+  const s = useS();
+  return (
+    <div className={styles.sectionHeader}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <button type="button" className={styles.viewMore} onClick={() => openRoute(route, argument)}>
+        {s.viewMore}
+        <ChevronForwardIcon size={14} />
+      </button>
+    </div>
+  );
+}
+
+function CategoriesSection({ categories }: { categories: Category[] }) {
+  const s = useS();
+  return (
+    <section>
+      <SectionHeader title={s.categories} route={CATEGORIES_ROUTE} />
+      <div className={styles.gap10} />
+      <ul className={styles.categoryRow} aria-label={s.categories}>
+        {categories.map((category, i) => (
+          <li key={`${category.id}-${i}`}>
+            <CategoryCard category={category} onTap={() => openCategory(category)} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function CategoryCard({ category, onTap }: { category: Category; onTap: () => void }) {
+  const icon = (
+    <div className={styles.categoryIcon}>
+      <CategoryIcon size={24} />
+    </div>
+  );
+  return (
+    <button type="button" className={styles.categoryCard} onClick={onTap}>
+      <CatalogueImage
+        src={category.thumbnail}
+        className={styles.categoryImage}
+        placeholder={icon}
+      />
+      <span className={styles.categoryName}>{category.name}</span>
+    </button>
+  );
+}
+
+function DashedSeparator() {
+  return (
+    <div className={styles.dashes} aria-hidden="true">
+      {Array.from({ length: 60 }, (_, i) => (
+        <span key={i} className={styles.dash} />
+      ))}
+    </div>
+  );
+}
+
+function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
+  const s = useS();
+  const columns = useCrossAxisCount();
+  return (
+    <section className={styles.popular}>
+      <SectionHeader
+        title={s.popularProducts}
+        route={PRODUCTS_ROUTE}
+        argument={[null, s.popular, 'popular', null]}
+      />
+      <ul
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        aria-label={s.popularProducts}
+      >
+        {dashboard.popularProducts.map((product, i) => (
+          <li key={`${product.id}-${i}`} className={styles.productCell}>
+            <ProductCardSlot
+              product={product}
+              onTap={() => openRoute(PRODUCT_DETAILS_ROUTE, product.id)}
+            />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.gap20} />
+    </section>
+  );
+}
+
+function ShopsSection({ shops }: { shops: Shop[] }) {
+  const s = useS();
+  const columns = useCrossAxisCount();
+  return (
+    <section className={styles.shops}>
+      <SectionHeader title={s.shops} route={SHOPS_ROUTE} />
+      <ul
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        aria-label={s.shops}
+      >
+        {shops.map((shop, i) => (
+          <li key={`${shop.id}-${i}`} className={styles.shopCell}>
+            <ShopCardCircle shop={shop} onTap={() => openRoute(SHOP_ROUTE, shop.id)} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function ShopCardCircle({ shop, onTap }: { shop: Shop; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.shopCard} onClick={onTap}>
+      <CatalogueImage
+        src={shop.logo}
+        className={styles.shopLogo}
+        placeholder={
+          <img className={styles.shopStand} src={Assets.images.placeholderImage.url} alt="" />
+        }
+        failure={
+          <div className={styles.shopFailure}>
+            <StoreIcon size={36} />
+          </div>
+        }
+      />
+      <span className={styles.shopName}>{shop.name}</span>
+    </button>
+  );
+}
