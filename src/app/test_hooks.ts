@@ -4,9 +4,9 @@ import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/lo
 import { HiveService } from '../services/hive_service';
 import { apiClientProvider } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
+import { addAddressFromMap } from '../models/address/add_address';
 import { S, type MessageKey } from '../generated/l10n';
 import { GlobalFunction } from '../utilities/global_function';
-import { addAddressFromMap } from '../models/address/add_address';
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */

@@ -6,6 +6,7 @@ import { Assets } from '../../../gen/assets';
 import { currentPageController, useCell, useSetCell } from '../../../controllers/misc_controller';
 import type { Dashboard } from '../../../models/dashboard/dashboard';
 import { bannerTargetShopId, type Banner } from '../../../models/banner/banner';
+import { useAppSettings } from '../../../utilities/app_settings';
 import { CatalogueImage } from './catalogue_image';
 import { openRoute } from './open_route';
 
@@ -20,7 +21,14 @@ export function BannerWidget({ dashboard }: { dashboard: Dashboard }) {
 }
 
 function BannerCarousel({ banners }: { banners: Banner[] }) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
+  // Right to left in Arabic, so the pages lie the way the text runs.
+  const direction = useAppSettings().locale === 'ar' ? 'rtl' : 'ltr';
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: true,
+    align: 'start',
+    duration: 32,
+    direction,
+  });
   const current = useCell(currentPageController);
   const setCurrent = useSetCell(currentPageController);
   const { isTop } = useRouteEntry();

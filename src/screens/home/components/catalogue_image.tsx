@@ -58,10 +58,15 @@ export function CatalogueImage({
   }, [src]);
 
   const stand = current.phase === 'failed' ? (failure ?? placeholder) : placeholder;
+  // Parts are hidden rather than removed: a touch that began on one must keep reaching the page.
   return (
     <div className={[styles.frame, className].filter(Boolean).join(' ')} style={style}>
-      {current.phase !== 'loaded' && stand && <div className={styles.stand}>{stand}</div>}
-      {current.url && current.phase !== 'failed' && (
+      {stand && (
+        <div className={styles.stand} hidden={current.phase === 'loaded'}>
+          {stand}
+        </div>
+      )}
+      {current.url && (
         <img
           className={styles.image}
           data-state={current.phase}
@@ -69,7 +74,7 @@ export function CatalogueImage({
           alt={alt}
           style={{ objectFit: fit }}
           onLoad={() => setShown({ ...current, phase: 'loaded' })}
-          onError={() => setShown({ src, phase: 'failed' })}
+          onError={() => setShown({ ...current, phase: 'failed' })}
           draggable={false}
         />
       )}

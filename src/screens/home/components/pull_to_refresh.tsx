@@ -18,6 +18,8 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ enabled, onRefresh, className, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  // Read by the end of the gesture, which may come before the last move is drawn.
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -28,13 +30,15 @@ export function PullToRefresh({ enabled, onRefresh, className, children }: PullT
   const onTouchMove = (e: React.TouchEvent) => {
     if (start.current === null) return;
     const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-    setPull(dy > 0 ? Math.min(MAX_PULL_PX, dy / 2) : 0);
+    pulled.current = dy > 0 ? dy : 0;
+    setPull(Math.min(MAX_PULL_PX, pulled.current / 2));
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const distance = pulled.current;
     start.current = null;
+    pulled.current = 0;
     setPull(0);
-    if (pulled < PULL_THRESHOLD_PX / 2 || refreshing) return;
+    if (distance < PULL_THRESHOLD_PX || refreshing) return;
     setRefreshing(true);
     onRefresh()
       .catch((e: unknown) => debugLog('refresh failed', e instanceof Error ? e.message : ''))
