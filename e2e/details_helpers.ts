@@ -1,46 +1,23 @@
 // Shared steps of the product-details and favourites tests.
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedLogin } from './fixtures';
+import { expect } from './fixtures';
+import { openIn as openAppIn } from './home_helpers';
+import { pushRoute, routeNames, waitForNavigator } from './nav_helpers';
 
+export { routeNames, pushRoute as openRoute };
+
+/** The token of `seedLogin`. */
 export const TOKEN = 'test-token';
 
-interface Navigation {
-  pushRoute(name: string, argument?: unknown): void;
-  routeNames(): string[];
-}
-
-/** Opens the app in `language` (Arabic is the default), signed in or as a guest. */
+/** Opens the app in `language`, signed in or as a guest, and waits for the dashboard. */
 export async function openIn(page: Page, language: 'ar' | 'en', signedIn = false): Promise<void> {
-  if (signedIn) await seedLogin(page, TOKEN);
-  else await openApp(page);
-  if (language === 'en') {
-    await page.evaluate(async () => {
-      window.__quorvin!.setSetting('appLocal', 'en');
-      await window.__quorvin!.flush();
-    });
-    await page.reload();
-    await page.waitForFunction(() => !!window.__quorvin);
-  }
+  await openAppIn(page, language, signedIn);
+  await waitForNavigator(page);
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
 }
 
-export function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const hooks = window.__quorvin as unknown as Partial<Navigation> | undefined;
-    return hooks?.routeNames ? hooks.routeNames() : [];
-  });
-}
-
-/** Opens a route over the dashboard, as a product card or the "more" menu would. */
-export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => (window.__quorvin as unknown as Navigation).pushRoute(n, a), [
-    name,
-    argument,
-  ] as const);
-}
-
 export const openDetails = (page: Page, productId: number) =>
-  openRoute(page, 'ecommerce/productDetailsView', productId);
+  pushRoute(page, 'ecommerce/productDetailsView', productId);
 
 /** One finger from `fromX` to `toX` across the picture pager. */
 export async function swipe(page: Page, fromX: number, toX: number, y = 300): Promise<void> {

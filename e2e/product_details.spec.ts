@@ -181,3 +181,18 @@ test('in Arabic the shop row reads "زيارة المتجر" and the page mirror
   const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
   expect(back!.x).toBeGreaterThan(195);
 });
+
+test("the running sale's strip shows on a product in it, without its arrow, and on no other", async ({
+  page,
+}) => {
+  await openIn(page, 'en');
+  await openDetails(page, 12);
+  // The home feed's own strip lies under the details, hidden from the accessibility tree.
+  const strip = page.getByRole('region', { name: 'Weekend Flash Sale' });
+  await expect(strip).toBeVisible();
+  await expect(strip.getByRole('button')).toHaveCount(0);
+  await page.goBack();
+  await openDetails(page, 13);
+  await expect(page.getByText('Light and easy.')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Weekend Flash Sale' })).toHaveCount(0);
+});

@@ -168,10 +168,11 @@ describe('details and favourites against the stand-in', () => {
     expect(state().favoriteProducts).toEqual([]);
   });
 
-  it('a toggle without a login is not a success', async () => {
+  it('a toggle without a login is not a success; the sign-out has said so', async () => {
     await expect(products().favoriteProductAddRemove(12)).resolves.toEqual({
       isSuccess: false,
       message: 'Unauthenticated.',
+      data: { messageShown: true },
     });
   });
 });

@@ -25,6 +25,9 @@ vi.mock('../../config/app_config', async (importOriginal) => ({
   apiUrl: (path: string) => `${api.base}/api${path}`,
 }));
 
+// Answers come over HTTP from the stand-in: allow for a busy machine.
+const SLOW = { timeout: 5000 };
+
 let backend: Backend;
 let store: AppStore;
 
@@ -62,7 +65,7 @@ const surcharges = () => [
 /** Opens product 12 and chooses its second colour: both surcharges are then set. */
 async function openAndChooseBlue(): Promise<void> {
   act(() => appNavigator.push(PRODUCT_DETAILS_ROUTE, 12));
-  await userEvent.click(await screen.findByRole('button', { name: 'Blue' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Blue' }, SLOW));
   expect(surcharges()).toEqual([5, 2.5]);
 }
 
@@ -79,16 +82,16 @@ describe('leaving the details screen', () => {
   ])('by %s resets both surcharges', async (_, leave) => {
     await openAndChooseBlue();
     await leave();
-    await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/base']));
+    await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/base']), SLOW);
     expect(surcharges()).toEqual([0, 0]);
   });
 
   it('to a similar product replaces it: one back returns to where it was opened from', async () => {
     await openAndChooseBlue();
     await userEvent.click(screen.getByRole('button', { name: /Premium Shirt 13/ }));
-    await screen.findByText('Light and easy.');
+    await screen.findByText('Light and easy.', {}, SLOW);
     expect(appNavigator.routeNames()).toEqual(['/base', PRODUCT_DETAILS_ROUTE]);
     act(() => appNavigator.back());
-    await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/base']));
+    await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/base']), SLOW);
   });
 });

@@ -4,7 +4,7 @@ import { useS } from '../../../generated/l10n';
 import { HiveService } from '../../../services/hive_service';
 import { GlobalFunction } from '../../../utilities/global_function';
 import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
-import { DealOfTheDayWidget } from './deal_of_the_day_slot';
+import { DealOfTheDayWidget } from '../../home/components/deal_of_the_day_widget';
 import { showLoginGuard } from './login_guard_dialog';
 import { PriceRow } from './price_row';
 import { HeartIcon } from './details_icons';
