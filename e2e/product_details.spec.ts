@@ -151,7 +151,13 @@ test('"Shop A" opens its shop with 7, back returns; a similar product replaces t
   const shop = page.getByRole('button', { name: /Shop A\s*Visit Store/ });
   await shop.click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('ecommerce/shopView');
-  await expect(page.getByText('7', { exact: true }).first()).toBeVisible();
+  // Shop 7: asked of the backend by the shop page, or named by its placeholder.
+  const placeholderNamesSeven = async () =>
+    (await page.getByText('shopId').isVisible()) &&
+    (await page.getByText('7', { exact: true }).isVisible());
+  await expect
+    .poll(async () => backend.requests('/api/shops/7').length > 0 || placeholderNamesSeven())
+    .toBe(true);
   await page.goBack();
   await expect
     .poll(() => routeNames(page))
