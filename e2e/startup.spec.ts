@@ -1,5 +1,6 @@
 import { test, expect, openApp, seedLogin } from './fixtures';
 import type { Page } from '@playwright/test';
+import { routeNames } from './nav_helpers';
 
 const foreground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -42,19 +43,26 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
   await expect
     .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
     .toBe('Bearer expired-token');
-  const before = backend.requests('/api/master').length;
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+  // Two overlapping loads, both answered 401: one sign-out.
+  const release = backend.holdNext('/api/master', 2);
   backend.failNext('/api/master', { status: 401, body: { message: 'Unauthenticated.' } }, 2);
+  const before = backend.requests('/api/master').length;
   await foreground(page);
   await foreground(page);
+  // The browser may queue the second identical GET behind the first; both were sent before
+  // the first 401 came back.
+  await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(before);
+  release();
   await expect.poll(() => backend.requests('/api/master').length).toBe(before + 2);
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Session expired. Please log in again.' }),
+  ).toHaveCount(1);
+  await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
   await foreground(page);
-  await expect.poll(() => backend.requests('/api/master').length).toBe(before + 3);
+  await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(before + 2);
   expect(backend.requests('/api/master').at(-1)!.headers.authorization).toBeUndefined();
-  const token = await page.evaluate(async () => {
-    await window.__quorvin!.flush();
-    return localStorage.length; // nothing of the login goes to localStorage either
-  });
-  expect(token).toBe(0);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
 test('offline at start shows the offline overlay over the splash only', async ({

@@ -135,11 +135,13 @@ export class Backend {
     await new Promise<void>((r) => server.close(() => r()));
   }
 
-  private takeOverride(method: string, path: string): Override | undefined {
+  /** Waits (hold, delay) and answers (reply, abort) are taken separately, so they combine. */
+  private takeOverride(method: string, path: string, waits: boolean): Override | undefined {
     const i = this.overrides.findIndex(
       (o) =>
         (!o.method || o.method === method) &&
-        (typeof o.path === 'string' ? o.path === path : o.path.test(path)),
+        (typeof o.path === 'string' ? o.path === path : o.path.test(path)) &&
+        (o.hold !== undefined || o.delayMs !== undefined) === waits,
     );
     if (i < 0) return undefined;
     const o = this.overrides[i]!;
@@ -191,9 +193,10 @@ export class Backend {
     const entry: LoggedRequest = { method, path, query, headers: { ...req.headers }, body };
     this.log.push(entry);
 
-    const override = this.takeOverride(method, path);
-    if (override?.hold) await override.hold;
-    if (override?.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+    const wait = this.takeOverride(method, path, true);
+    const override = this.takeOverride(method, path, false);
+    if (wait?.hold) await wait.hold;
+    if (wait?.delayMs) await new Promise((r) => setTimeout(r, wait.delayMs));
     if (override?.abort) {
       req.socket.destroy();
       return;

@@ -4,11 +4,26 @@ import { ConnectivityWatcher } from '../utilities/connectivity';
 import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
+import { pushMessaging } from '../platform/push';
+import { debugLog } from '../utilities/debug_log';
+import {
+  LAUNCH_MESSAGE_DELAY_MS,
+  handleNotificationMessage,
+} from '../utilities/notification_handling';
 import { NavigatorHost } from './navigation';
 import { generatedRoutes } from './routes';
 import { Localizations, textDirectionOf } from '../generated/l10n';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
 import { GlobalFunction } from '../utilities/global_function';
+
+/** The message whose notification launched the app opens its page after the first frame. */
+async function _checkInitialNotification(): Promise<void> {
+  const message = await pushMessaging.getInitialMessage();
+  if (!message || Object.keys(message.data).length === 0) return;
+  requestAnimationFrame(() => {
+    window.setTimeout(() => handleNotificationMessage(message), LAUNCH_MESSAGE_DELAY_MS);
+  });
+}
 
 /** Applies language and direction to the document; the open screens are never remounted. */
 function SettingsRoot() {
@@ -35,6 +50,9 @@ function SettingsRoot() {
 }
 
 export function MyApp() {
+  useEffect(() => {
+    _checkInitialNotification().catch(() => debugLog('the launch message was not read'));
+  }, []);
   useEffect(() => {
     // Read inline so production builds drop the hooks' chunk entirely.
     if (!import.meta.env.VITE_E2E) return;

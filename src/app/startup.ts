@@ -9,6 +9,14 @@ import { secureKeyStore } from '../platform/secure_storage';
 import { lockPortrait } from '../platform/orientation';
 import { initializeDownloader } from '../platform/downloader';
 import { hiveCartModelAdapter } from '../models/cart/hive_cart_model';
+import {
+  fetchPushToken,
+  firebaseMessagingForgroundHandler,
+  initializeFirebase,
+  registerBackgroundMessageHandler,
+  setupFlutterNotifications,
+  subscribeOpenedMessages,
+} from '../utilities/notification_handling';
 
 export interface StartupStep {
   name: string;
@@ -16,7 +24,14 @@ export interface StartupStep {
 }
 
 /** Platform steps in their fixed order; later features add theirs through this list. */
-export const platformSteps: StartupStep[] = [];
+export const platformSteps: StartupStep[] = [
+  { name: 'Firebase app', run: initializeFirebase },
+  { name: 'notification set-up', run: setupFlutterNotifications },
+  { name: 'background message handler', run: registerBackgroundMessageHandler },
+  { name: 'foreground messages', run: firebaseMessagingForgroundHandler },
+  { name: 'opened messages', run: subscribeOpenedMessages },
+  { name: 'push token', run: fetchPushToken },
+];
 
 /** Each step is awaited; a failing one is logged and the next runs. */
 export async function runSteps(steps: StartupStep[]): Promise<string[]> {

@@ -7,6 +7,13 @@ import { userFromMap } from '../models/authentication/user';
 import { addAddressFromMap } from '../models/address/add_address';
 import { S, type MessageKey } from '../generated/l10n';
 import { GlobalFunction } from '../utilities/global_function';
+import { fromWebPayload, pushEvents } from '../platform/push';
+import { localNotificationEvents, type LocalNotification } from '../platform/local_notifications';
+
+/** A notification as the app asked the platform to show it. */
+export type ShownNotification = Pick<LocalNotification, 'id' | 'title' | 'body' | 'payload'> & {
+  channelId: string;
+};
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
@@ -18,15 +25,30 @@ export interface TestHooks {
   flush(): Promise<void>;
   /** Shows the current language's text of `key` in a success snack bar. */
   showText(key: MessageKey): void;
+  /** Delivers a push message (web SDK shape) as the platform does in the foreground. */
+  deliverPushMessage(message: unknown): void;
+  /** The notifications the app has shown, oldest first. */
+  shownNotifications(): ShownNotification[];
+  /** Taps a shown notification as the platform reports it; the last one by default. */
+  tapNotification(index?: number): Promise<void>;
 }
 
 declare global {
   interface Window {
     __quorvin?: TestHooks & Record<string, unknown>;
+    /** Set before the page loads: the push message whose notification launched the app. */
+    __quorvinLaunchMessage?: unknown;
   }
 }
 
 export function installTestHooks(): void {
+  const shown: ShownNotification[] = [];
+  localNotificationEvents.observeShown(({ id, title, body, payload, channel }) =>
+    shown.push({ id, title, body, payload, channelId: channel.id }),
+  );
+  if (window.__quorvinLaunchMessage !== undefined) {
+    pushEvents.opened(fromWebPayload(window.__quorvinLaunchMessage));
+  }
   const hooks: TestHooks = {
     saveLogin(token, user) {
       if (user) HiveService.saveUserInfo(userFromMap(user));
@@ -42,6 +64,16 @@ export function installTestHooks(): void {
     flush: flushAllBoxes,
     showText(key) {
       GlobalFunction.showCustomSnackbar(true, S.current[key]);
+    },
+    deliverPushMessage(message) {
+      pushEvents.foreground(fromWebPayload(message));
+    },
+    shownNotifications: () => shown.map((n) => ({ ...n })),
+    async tapNotification(index = shown.length - 1) {
+      const notification = shown[index];
+      if (!notification) throw new Error(`no notification at ${index}`);
+      const { id, payload } = notification;
+      await localNotificationEvents.tap(payload === undefined ? { id } : { id, payload });
     },
   };
   window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };

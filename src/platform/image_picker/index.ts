@@ -2,7 +2,7 @@ import type { ImagePicker, PickedImage } from './contract';
 
 export type { ImagePicker, PickedImage };
 
-/** The camera plugin on both sides: its web side is a file input on images. */
+/** The camera plugin on both sides (its web side is a file input), loaded on first use. */
 const cameraImagePicker: ImagePicker = {
   async pickFromGallery() {
     let webPath: string | undefined;

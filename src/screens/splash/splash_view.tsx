@@ -5,6 +5,7 @@ import { masterControllerProvider } from '../../controllers/master_controller';
 import { HiveService, type StartupList } from '../../services/hive_service';
 import { apiClientProvider } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
+import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../widgets/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { appNavigator, useRouteEntry } from '../../app/navigation';
@@ -75,7 +76,10 @@ export function SplashView() {
     if (started.current) return;
     started.current = true;
     const loaded = initializeApp();
-    const timer = window.setTimeout(() => handOver(id, loaded), SPLASH_FADE_MS + SPLASH_HOLD_MS);
+    const timer = window.setTimeout(() => {
+      handOver(id, loaded);
+      markSplashHandedOver();
+    }, SPLASH_FADE_MS + SPLASH_HOLD_MS);
     return () => window.clearTimeout(timer);
   }, [id]);
 
