@@ -4,6 +4,8 @@ import { openDashboardInEnglish, pushRoute, routeNames, waitForNavigator } from 
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page) => page.getByRole('tabpanel');
+/** What each page shows: the home feed's section, or a later screen's placeholder. */
+const HOME_TEXT = 'Popular Products';
 
 test('a guest is warned on Cart and Orders; Sign Up leaves sign-up as the only route', async ({
   page,
@@ -22,7 +24,7 @@ test('a guest is warned on Cart and Orders; Sign Up leaves sign-up as the only r
   await page.goBack();
   await expect(warning).toBeHidden();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(panel(page)).toContainText('EcommerceHomeView placeholder');
+  await expect(panel(page)).toContainText(HOME_TEXT);
 
   await tab(page, 'Orders').click();
   await expect(warning.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
@@ -38,16 +40,16 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await seedLogin(page);
   await openDashboardInEnglish(page);
   const pages: [string, string][] = [
-    ['Search', 'EcommerceProductsView'],
-    ['Cart', 'EcommerceMyCartView'],
-    ['Orders', 'MyOrderView'],
-    ['More', 'EcommerceMoreView'],
-    ['Home', 'EcommerceHomeView'],
+    ['Search', 'EcommerceProductsView placeholder'],
+    ['Cart', 'EcommerceMyCartView placeholder'],
+    ['Orders', 'MyOrderView placeholder'],
+    ['More', 'EcommerceMoreView placeholder'],
+    ['Home', HOME_TEXT],
   ];
-  for (const [label, view] of pages) {
+  for (const [label, text] of pages) {
     await tab(page, label).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveText(label);
-    await expect(panel(page)).toContainText(`${view} placeholder`);
+    await expect(panel(page)).toContainText(text);
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -55,7 +57,7 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await expect(panel(page)).toContainText('MyOrderView placeholder');
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(panel(page)).toContainText('EcommerceHomeView placeholder');
+  await expect(panel(page)).toContainText(HOME_TEXT);
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
@@ -75,7 +77,7 @@ test('swiping over the pages does not change the tab', async ({ page }) => {
   await page.mouse.move(box.x + 20, y, { steps: 8 });
   await page.mouse.up();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(panel(page)).toContainText('EcommerceHomeView placeholder');
+  await expect(panel(page)).toContainText(HOME_TEXT);
 });
 
 test('in Arabic the bar and the app bars mirror', async ({ page }) => {

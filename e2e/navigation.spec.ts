@@ -8,8 +8,8 @@ test('opening a route and going back keeps the lower page and its scroll positio
   await openDashboardInEnglish(page);
   // A long argument makes a tall page to scroll.
   const title = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
-  await pushRoute(page, '/flashSaleDetails', title);
-  const lower = page.locator('section[data-route="/flashSaleDetails"]');
+  await pushRoute(page, '/createPassword', title);
+  const lower = page.locator('section[data-route="/createPassword"]');
   await expect(lower).toBeVisible();
   await lower.evaluate((el) => el.scrollTo(0, 500));
   await expect.poll(() => lower.evaluate((el) => el.scrollTop)).toBe(500);
@@ -19,7 +19,7 @@ test('opening a route and going back keeps the lower page and its scroll positio
   await expect(lower).toBeHidden();
   expect(await routeNames(page)).toEqual([
     'ecommerce/core',
-    '/flashSaleDetails',
+    '/createPassword',
     'ecommerce/productDetailsView',
   ]);
 

@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import styles from './flash_sale_details_view.module.css';
+import { GlobalFunction } from '../../utilities/global_function';
+import { useAppSettings } from '../../utilities/app_settings';
 import { appNavigator } from '../../app/navigation';
 import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale_controller';
 import { BackIcon, FlashIcon, InventoryIcon } from '../home/components/catalogue_icons';
-import { ProductCardSlot } from '../home/components/product_card_slot';
+import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../home/components/use_cross_axis_count';
 import { openRoute } from '../home/components/open_route';
 
@@ -20,6 +23,13 @@ export function productCountLine(count: number): string {
 export function FlashSaleDetailsView({ title }: { title: string }) {
   const { busy, products } = flashSaleDetailsControllerProvider.useValue();
   const columns = useCrossAxisCount();
+  const { isDarkTheme } = useAppSettings();
+
+  // Light status-bar icons over the coloured bar; the theme's own again on leaving.
+  useEffect(() => {
+    GlobalFunction.changeStatusBarTheme(true);
+    return () => GlobalFunction.changeStatusBarTheme(isDarkTheme);
+  }, [isDarkTheme]);
 
   let body;
   if (busy) {
@@ -58,7 +68,7 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
         >
           {products.map((product) => (
             <li key={product.id} className={styles.cell}>
-              <ProductCardSlot
+              <ProductCard
                 product={product}
                 onTap={() => openRoute('ecommerce/productDetailsView', product.id)}
               />

@@ -14,7 +14,10 @@ vi.mock('../../app/navigation', () => ({
 // The carousel's own engine needs layout the test page has not.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 
-const feed = vi.hoisted(() => ({ data: {} }));
+const feed = vi.hoisted(() => {
+  const data: Record<string, unknown> = {};
+  return { data };
+});
 vi.mock('../../services/home_service', () => ({
   dashboardServiceProvider: () => ({
     getDashboardData: () => Promise.resolve({ status: 200, data: { data: feed.data } }),

@@ -15,7 +15,7 @@ import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
 import { PullToRefresh } from './components/pull_to_refresh';
 import { CatalogueImage } from './components/catalogue_image';
 import { CategoryIcon, ChevronForwardIcon, StoreIcon } from './components/catalogue_icons';
-import { ProductCardSlot } from './components/product_card_slot';
+import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from './components/use_cross_axis_count';
 import { openRoute } from './components/open_route';
 import { openCategory, PRODUCTS_ROUTE } from '../categories/ecommerce_categories_view';
@@ -163,7 +163,7 @@ function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
       >
         {dashboard.popularProducts.map((product, i) => (
           <li key={`${product.id}-${i}`} className={styles.productCell}>
-            <ProductCardSlot
+            <ProductCard
               product={product}
               onTap={() => openRoute(PRODUCT_DETAILS_ROUTE, product.id)}
             />
