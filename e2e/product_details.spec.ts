@@ -65,16 +65,23 @@ test.describe('signed in', () => {
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a toggle that is refused undoes its flip and says why once', async ({ page, backend }) => {
+  test('the heart fills at once; answered 404 it empties and says why once', async ({
+    page,
+    backend,
+  }) => {
     await openIn(page, 'en', true);
     await openDetails(page, 12);
+    const release = backend.holdNext('/api/favorite-add-or-remove');
     backend.failNext('/api/favorite-add-or-remove', {
       status: 404,
       body: { message: 'Not allowed' },
     });
     await heart(page).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Not allowed' })).toHaveCount(1);
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => toggles(backend)).toEqual([{ product_id: 12 }]);
+    release();
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('alert').filter({ hasText: 'Not allowed' })).toHaveCount(1);
     expect(toggles(backend)).toEqual([{ product_id: 12 }]);
   });
 
@@ -105,6 +112,9 @@ for (const language of ['en', 'ar'] as const) {
     const [from, to] = language === 'en' ? [330, 60] : [60, 330];
     await swipe(page, from, to);
     await expect(page.getByRole('img', { name: '2/3' })).toHaveAttribute('aria-current', 'true');
+    // The next swipe starts once the second picture has come to rest.
+    const second = page.getByRole('group', { name: '2 / 3' });
+    await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBe(0);
     await swipe(page, from, to);
     const third = page.getByRole('img', { name: '3/3' });
     await expect(third).toHaveAttribute('aria-current', 'true');
