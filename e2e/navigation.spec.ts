@@ -15,9 +15,7 @@ test('opening a route and going back keeps the lower page and its scroll positio
   await expect.poll(() => lower.evaluate((el) => el.scrollTop)).toBe(500);
 
   await pushRoute(page, 'ecommerce/productDetailsView', 15);
-  await expect(
-    page.getByRole('heading', { name: 'EcommerceProductDetailsView placeholder' }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   await expect(lower).toBeHidden();
   expect(await routeNames(page)).toEqual([
     'ecommerce/core',

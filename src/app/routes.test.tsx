@@ -161,6 +161,8 @@ describe('route table', () => {
           'EcommerceDashboardView',
           'EcommerceShopView',
           'EcommerceShopsView',
+          'EcommerceProductDetailsView',
+          'FavouritesProductsView',
           'EcommerceHomeView',
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',

@@ -27,6 +27,16 @@ const EcommerceShopsView = lazy(() =>
     default: m.EcommerceShopsView,
   })),
 );
+const EcommerceProductDetailsView = lazy(() =>
+  import('../screens/product_details/ecommerce_product_details_view').then((m) => ({
+    default: m.EcommerceProductDetailsView,
+  })),
+);
+const FavouritesProductsView = lazy(() =>
+  import('../screens/favourites/favourites_products_view').then((m) => ({
+    default: m.FavouritesProductsView,
+  })),
+);
 const EcommerceHomeView = lazy(() =>
   import('../screens/home/ecommerce_home_view').then((m) => ({ default: m.EcommerceHomeView })),
 );
@@ -161,7 +171,11 @@ export function getProductsView(
 }
 export function getProductDetailsView(serviceName: string, productId: number): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('EcommerceProductDetailsView', feature('productDetailsView'), { productId });
+  return real(
+    'EcommerceProductDetailsView',
+    <EcommerceProductDetailsView productId={productId} />,
+    { productId },
+  );
 }
 export function getShopView(serviceName: string, shopId: number): ResolvedRoute {
   checkService(serviceName);
@@ -212,7 +226,7 @@ export function getManageAddressView(serviceName: string): ResolvedRoute {
 }
 export function getFavouritesProductsView(serviceName: string): ResolvedRoute {
   checkService(serviceName);
-  return placeholder('FavouritesProductsView', feature('favouritesProductView'));
+  return real('FavouritesProductsView', <FavouritesProductsView />);
 }
 export function getNotificationView(serviceName: string): ResolvedRoute {
   checkService(serviceName);

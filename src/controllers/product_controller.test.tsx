@@ -8,6 +8,7 @@ import { productFilterModel } from '../models/product/product_filter_model';
 import { productMap } from '../models/product/test_maps';
 import {
   chooseFirstOptions,
+  isMessageShown,
   productControllerProvider,
   productDetailsControllerProvider,
   resetSurcharges,
@@ -185,6 +186,24 @@ describe('favourites', () => {
     expect(state().favoriteProducts.map((p) => p.id)).toEqual([5]);
   });
 
+  it.each([
+    ['succeeds: it stays off', { status: 200, body: { message: 'Removed' } }, [4, 6]],
+    ['is refused: it comes back in its place', { status: 404, body: { message: 'No' } }, [4, 5, 6]],
+    ['fails: it comes back in its place', { status: 503, body: { message: 'Later' } }, [4, 5, 6]],
+  ])('a removal whose toggle %s', async (_, reply, after) => {
+    backend.route('GET', '/api/favorite-products', () => ({
+      body: { message: 'ok', data: { products: [product(4), product(5), product(6)] } },
+    }));
+    await controller().getFavoriteProducts();
+    const release = backend.holdNext('/api/favorite-add-or-remove');
+    backend.route('POST', '/api/favorite-add-or-remove', () => reply);
+    const removal = controller().removeFavoriteProduct(5);
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual([4, 6]);
+    release();
+    await removal;
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual(after);
+  });
+
   it('a body without a text message replaces the list and reports failure', async () => {
     backend.route('GET', '/api/favorite-products', () => ({
       body: { data: { products: [product(6)] } },
@@ -227,12 +246,22 @@ describe('favourites', () => {
     expect(state().busy).toBe(false);
   });
 
-  it('a toggle whose connection drops is a failure with its message', async () => {
+  it('a toggle whose connection drops is a failure with its message, already shown', async () => {
     backend.abortNext('/api/favorite-add-or-remove');
-    await expect(controller().favoriteProductAddRemove(12)).resolves.toEqual({
+    const result = await controller().favoriteProductAddRemove(12);
+    expect(result).toMatchObject({
       isSuccess: false,
       message: 'Connection error! Please check your internet.',
     });
+    expect(isMessageShown(result)).toBe(true);
+  });
+
+  it.each([
+    ['404', { status: 404, body: { message: 'Not allowed' } }, false],
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }, true],
+  ])('a toggle answered %s tells whether its message was shown', async (_, reply, shown) => {
+    backend.route('POST', '/api/favorite-add-or-remove', () => reply);
+    expect(isMessageShown(await controller().favoriteProductAddRemove(12))).toBe(shown);
   });
 });
 

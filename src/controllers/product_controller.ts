@@ -66,6 +66,11 @@ export interface ProductActions {
   clearProducts(): void;
   /** The favourites screen takes a product off its list at once. */
   removeFavorite(productId: number): void;
+  /**
+   * The favourites' remove mark: off the list at once, then the toggle; when the toggle does
+   * not succeed the product comes back in its place.
+   */
+  removeFavoriteProduct(productId: number): Promise<CommonResponse>;
 }
 
 function failureText(e: unknown): string {
@@ -94,6 +99,14 @@ function hasPageAfter(
 }
 
 const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
+
+const ALREADY_SHOWN = { data: { messageShown: true } } as const;
+
+/** Whether the HTTP client has already shown this result's message to the shopper. */
+export function isMessageShown(result: CommonResponse): boolean {
+  const data = result.data as { messageShown?: unknown } | undefined;
+  return data?.messageShown === true;
+}
 
 function makeProductActions(ctx: ControllerContext<ProductState>): ProductActions {
   const busy = new BusyCounter();
@@ -159,10 +172,16 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         return {
           isSuccess: false,
           message: message ?? ApiInterceptors.messageFor('badResponse', response),
+          // A 401 has already run the forced sign-out with its own message.
+          ...(response.status === 401 ? ALREADY_SHOWN : {}),
         };
       } catch (e) {
         debugLog('favourite toggle failed', failureText(e));
-        return { isSuccess: false, message: failureText(e) };
+        return {
+          isSuccess: false,
+          message: failureText(e),
+          ...(e instanceof ApiFailure && e.reported ? ALREADY_SHOWN : {}),
+        };
       }
     },
 
@@ -179,6 +198,21 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
 
     removeFavorite(productId) {
       update({ favoriteProducts: ctx.get().favoriteProducts.filter((p) => p.id !== productId) });
+    },
+
+    async removeFavoriteProduct(productId) {
+      const before = ctx.get().favoriteProducts;
+      const place = before.findIndex((p) => p.id === productId);
+      actions.removeFavorite(productId);
+      const result = await actions.favoriteProductAddRemove(productId);
+      const now = ctx.get().favoriteProducts;
+      // A reload meanwhile may have listed it again: never twice.
+      if (!result.isSuccess && place >= 0 && !now.some((p) => p.id === productId)) {
+        const back = [...now];
+        back.splice(Math.min(place, back.length), 0, before[place]!);
+        update({ favoriteProducts: back });
+      }
+      return result;
     },
   };
   return actions;

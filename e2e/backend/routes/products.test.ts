@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../create_backend';
 import type { Backend } from '../server';
 import { PRODUCTS, SHOPS } from '../fixtures/catalogue';
+import type { ProductDetails } from '../../../src/models/product/product_details';
 import { resetAppStore, type AppStore } from '../../../src/utilities/state';
 import { resetApiClient } from '../../../src/utilities/api_client';
 import {
@@ -167,10 +168,78 @@ describe('details and favourites against the stand-in', () => {
     expect(state().favoriteProducts).toEqual([]);
   });
 
-  it('a toggle without a login is not a success', async () => {
+  it('a toggle without a login is not a success; the sign-out has said so', async () => {
     await expect(products().favoriteProductAddRemove(12)).resolves.toEqual({
       isSuccess: false,
       message: 'Unauthenticated.',
+      data: { messageShown: true },
     });
+  });
+});
+
+async function details(id: number): Promise<ProductDetails> {
+  await productDetailsControllerProvider.actions(id, store).getProductDetails();
+  const s = productDetailsControllerProvider.read(id, store);
+  if (s.status !== 'data') throw new Error(`product ${id}: ${s.status}`);
+  return s.details;
+}
+
+describe('product details fixtures', () => {
+  it('product 12: three pictures, own surcharges, Shop A, two related, on sale', async () => {
+    const { product, relatedProducts } = await details(12);
+    expect(product.thumbnails.map((t) => t.thumbnail)).toEqual([
+      '/fixtures/images/products/12.svg',
+      '/fixtures/images/products/12-2.svg',
+      '/fixtures/images/products/12-3.svg',
+    ]);
+    expect(product).toMatchObject({
+      price: 100,
+      discountPrice: 0,
+      colors: [
+        { id: 1, name: 'Red', price: 0 },
+        { id: 2, name: 'Blue', price: 5 },
+      ],
+      sizes: [{ id: 7, name: 'M', price: 2.5 }],
+      shop: { id: 7, name: 'متجر أ' },
+    });
+    expect(product.runningFlashSale).toBeDefined();
+    expect(product.shortDescription.length).toBeGreaterThan(200);
+    expect(relatedProducts.map((p) => p.id)).toEqual([13, 16]);
+  });
+
+  it.each([
+    [14, [], false],
+    [15, [undefined, '/fixtures/images/products/15.svg'], false],
+    [13, ['/fixtures/images/products/13.svg'], false],
+    [20, ['/fixtures/images/products/20.svg'], true],
+  ])('product %i has pictures %j, sale %s', async (id, pictures, onSale) => {
+    const { product } = await details(id);
+    expect(product.thumbnails.map((t) => t.thumbnail)).toEqual(pictures);
+    expect(product.runningFlashSale !== undefined).toBe(onSale);
+  });
+
+  it.each([
+    ['en', 'Light and easy.', 'Shop A'],
+    ['ar', 'خفيف وسهل.', 'متجر أ'],
+  ])('texts follow the language (%s)', async (language, short, shop) => {
+    start({ [BOX_SETTINGS]: { appLocal: language } });
+    const { product } = await details(13);
+    expect(product.shortDescription).toBe(short);
+    expect(product.shop.name).toBe(shop);
+  });
+
+  it('a toggle answered by failNext leaves the favourites as they were', async () => {
+    start({ [BOX_AUTH]: { token: 'shopper-1' } });
+    backend.failNext('/api/favorite-add-or-remove', {
+      status: 404,
+      body: { message: 'Not allowed' },
+    });
+    const products = productControllerProvider.actions(store);
+    await expect(products.favoriteProductAddRemove(12)).resolves.toEqual({
+      isSuccess: false,
+      message: 'Not allowed',
+    });
+    await products.getFavoriteProducts();
+    expect(productControllerProvider.read(store).favoriteProducts).toEqual([]);
   });
 });

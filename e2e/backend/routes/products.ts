@@ -7,6 +7,7 @@ import {
   type FixtureProduct,
   type Named,
 } from '../fixtures/catalogue';
+import { FLASH_SALE_BLOCK, detailsOf, relatedOf } from '../fixtures/product_details';
 
 const FAVORITES = 'products.favorites';
 const UNAUTHENTICATED: ApiReply = { status: 401, body: { message: 'Unauthenticated.' } };
@@ -90,14 +91,19 @@ function detailsProductMap(
   product: FixtureProduct,
 ): Record<string, unknown> {
   const shop = shopOf(product);
-  const name = nameIn(req, product);
+  const details = detailsOf(product);
   return {
     id: product.id,
-    name,
-    short_description: name,
+    name: nameIn(req, product),
+    short_description: nameIn(req, details.short_description),
     ...pricesAndCounts(product),
     is_favorite: isFavorite(req, backend, product),
-    thumbnails: [{ id: product.id, thumbnail: product.thumbnail, url: null, type: 'image' }],
+    thumbnails: details.thumbnails.map((t) => ({
+      id: t.id,
+      ...(t.path === null ? {} : { thumbnail: t.path }),
+      url: null,
+      type: 'image',
+    })),
     colors: product.colors,
     sizes: product.sizes,
     brand: product.brand,
@@ -108,8 +114,8 @@ function detailsProductMap(
       estimated_delivery_time: shop.estimated_delivery_time,
       delivery_charge: shop.delivery_charge,
     },
-    description: `<p>${name}</p>`,
-    flash_sale: null,
+    description: nameIn(req, details.description),
+    flash_sale: details.on_flash_sale ? FLASH_SALE_BLOCK : null,
   };
 }
 
@@ -226,9 +232,7 @@ export function registerProducts(backend: Backend): void {
     const id = Number(req.params.get('product_id'));
     const product = PRODUCTS.find((p) => p.id === id);
     if (!product) return NOT_FOUND;
-    const related = PRODUCTS.filter(
-      (p) => p.category_id === product.category_id && p.id !== product.id,
-    ).slice(0, 6);
+    const related = relatedOf(product);
     return {
       body: {
         message: 'Product details',

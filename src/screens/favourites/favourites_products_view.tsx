@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import type { Product } from '../../models/product/product';
+import { useS } from '../../generated/l10n';
+import { GlobalFunction } from '../../utilities/global_function';
+import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { isMessageShown, productControllerProvider } from '../../controllers/product_controller';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { ListProductCard } from '../../components/product_cards/list_product_card';
+import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import styles from './favourites_products_view.module.css';
+
+export const NO_FAVORITES = 'Favorite products not found!';
+const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
+
+/** A card that, when built in the screen's very first frame, comes in n × 83 ms after it. */
+function FavoriteCard({
+  product,
+  n,
+  inFirstFrame,
+  onRemove,
+}: {
+  product: Product;
+  n: number;
+  inFirstFrame: RefObject<boolean>;
+  onRemove: () => void;
+}) {
+  const [animated] = useState(() => inFirstFrame.current);
+  return (
+    <li
+      className={animated ? styles.animated : undefined}
+      style={animated ? ({ '--entry-delay': `${n * 83}ms` } as CSSProperties) : undefined}
+    >
+      <ListProductCard
+        product={product}
+        onTap={() => appNavigator.push(PRODUCT_DETAILS_ROUTE, product.id)}
+        onRemove={onRemove}
+      />
+    </li>
+  );
+}
+
+/** The signed-in shopper's favourites, loaded anew at each opening. */
+export function FavouritesProductsView() {
+  const s = useS();
+  const entry = useRouteEntry();
+  const { busy, favoriteProducts } = productControllerProvider.useValue();
+  const products = productControllerProvider.useActions();
+  const firstFrame = useRef(true);
+
+  useEffect(() => {
+    firstFrame.current = false;
+    // Its outcome is the list; a failure keeps the old one and the client has said why.
+    products.getFavoriteProducts().catch(() => undefined);
+  }, [products]);
+
+  const remove = (productId: number) => {
+    products.removeFavoriteProduct(productId).then(
+      (result) => {
+        if (!result.isSuccess && !isMessageShown(result)) {
+          GlobalFunction.showCustomSnackbar(false, result.message);
+        }
+      },
+      () => undefined, // the operation reports its own failures as its result
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={s.favorites} onBack={() => entry.close()} />
+      <main className={styles.body}>
+        {busy ? (
+          ShimmerWidgets.listShimmer(5, 100)
+        ) : favoriteProducts.length > 0 ? (
+          <ul className={styles.list}>
+            {favoriteProducts.map((p, n) => (
+              <FavoriteCard
+                key={p.id}
+                product={p}
+                n={n}
+                inFirstFrame={firstFrame}
+                onRemove={() => remove(p.id)}
+              />
+            ))}
+          </ul>
+        ) : (
+          <p className={styles.empty}>{NO_FAVORITES}</p>
+        )}
+      </main>
+    </div>
+  );
+}

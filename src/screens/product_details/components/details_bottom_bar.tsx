@@ -1,0 +1,40 @@
+import { useS } from '../../../generated/l10n';
+import { CustomButton } from '../../../components/custom_button';
+import { CustomTransparentButton } from '../../../components/custom_transparent_button';
+import styles from './details_bottom_bar.module.css';
+
+/** Halfway between the primary colour and white: the look of buttons that take no taps. */
+export const FADED_PRIMARY = 'color-mix(in srgb, var(--color-primary) 50%, #ffffff)';
+
+interface Props {
+  /** The product's stock; exactly 0 (sold out) fades both buttons. */
+  quantity: number;
+  onTapCart: (goToCart: boolean) => void;
+}
+
+export function DetailsBottomBar({ quantity, onTapCart }: Props) {
+  const s = useS();
+  const soldOut = quantity === 0;
+  const colour = soldOut ? FADED_PRIMARY : 'var(--color-primary)';
+  return (
+    <nav className={styles.bar}>
+      <div className={styles.slot}>
+        <CustomTransparentButton
+          label={s.addToCart}
+          textColor={colour}
+          borderColor={colour}
+          onTap={() => {
+            if (!soldOut) onTapCart(false);
+          }}
+        />
+      </div>
+      <div className={styles.slot}>
+        <CustomButton
+          label={s.viewCart}
+          color={colour}
+          onPress={soldOut ? undefined : () => onTapCart(true)}
+        />
+      </div>
+    </nav>
+  );
+}

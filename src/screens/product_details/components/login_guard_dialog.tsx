@@ -1,0 +1,44 @@
+import { useId } from 'react';
+import { useS } from '../../../generated/l10n';
+import { appNavigator } from '../../../app/navigation';
+import { debugLog } from '../../../utilities/debug_log';
+import styles from './login_guard_dialog.module.css';
+
+export const SIGN_UP_ROUTE = '/singUp';
+
+interface GuardProps {
+  title: string;
+  text?: string;
+}
+
+/** A guest's warning; its one button replaces every route, itself included, by sign-up. */
+function LoginGuardDialog({ title, text }: GuardProps) {
+  const s = useS();
+  const titleId = useId();
+  return (
+    <div className={styles.card} role="alertdialog" aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      {text !== undefined && <p className={styles.text}>{text}</p>}
+      <button
+        type="button"
+        className={styles.signUp}
+        onClick={() => appNavigator.replaceAll(SIGN_UP_ROUTE)}
+      >
+        {s.signUp}
+      </button>
+    </div>
+  );
+}
+
+export function showLoginGuard(props: GuardProps): void {
+  appNavigator
+    .showDialog(<LoginGuardDialog {...props} />, {
+      name: 'loginGuard',
+      barrierColor: 'rgba(0, 0, 0, 0.45)',
+      barrierDismissible: true,
+      durationMs: 200,
+    })
+    .catch((e: unknown) => debugLog('login guard not shown', e instanceof Error ? e.message : ''));
+}

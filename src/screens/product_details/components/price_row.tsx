@@ -1,0 +1,24 @@
+import type { Product } from '../../../models/product/product_details';
+import {
+  selectedProductColorIndex,
+  selectedProductSizeIndex,
+  useCell,
+} from '../../../controllers/misc_controller';
+import { usePrice } from '../../../components/use_price';
+import { priceRowFigures } from '../product_choice';
+import styles from './price_row.module.css';
+
+/** The price with this product's chosen options, and the regular price when discounted. */
+export function PriceRow({ product }: { product: Product }) {
+  const colorCell = useCell(selectedProductColorIndex);
+  const sizeCell = useCell(selectedProductSizeIndex);
+  const price = usePrice();
+  const figures = priceRowFigures(product, colorCell, sizeCell);
+  return (
+    <div className={styles.row}>
+      <span className={styles.shown}>{price(figures.shown)}</span>
+      {figures.struck !== undefined && <s className={styles.struck}>{price(figures.struck)}</s>}
+      {figures.badge !== undefined && <span className={styles.badge}>{figures.badge}</span>}
+    </div>
+  );
+}

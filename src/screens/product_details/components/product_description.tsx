@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ProductDetails } from '../../../models/product/product_details';
+import { useS } from '../../../generated/l10n';
+import { HiveService } from '../../../services/hive_service';
+import { GlobalFunction } from '../../../utilities/global_function';
+import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
+import { DealOfTheDayWidget } from '../../home/components/deal_of_the_day_widget';
+import { showLoginGuard } from './login_guard_dialog';
+import { PriceRow } from './price_row';
+import { HeartIcon } from './details_icons';
+import styles from './product_description.module.css';
+
+export const FAVORITE_GUARD_TITLE = 'You are unable to favorite products without login!';
+
+/** The short description, cut to three lines until expanded; its height change is animated. */
+function ShortDescription({ text }: { text: string }) {
+  const s = useS();
+  const [expanded, setExpanded] = useState(false);
+  const inner = useRef<HTMLParagraphElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (inner.current) setHeight(inner.current.offsetHeight);
+  }, [expanded, text]);
+  return (
+    <>
+      <div className={styles.shortBox} style={height === undefined ? undefined : { height }}>
+        <p ref={inner} className={expanded ? styles.shortExpanded : styles.shortCollapsed}>
+          {text}
+        </p>
+      </div>
+      <button
+        type="button"
+        className={styles.readMore}
+        aria-expanded={expanded}
+        onClick={() => setExpanded((e) => !e)}
+      >
+        {expanded ? s.readLess : s.readMore}
+      </button>
+    </>
+  );
+}
+
+/**
+ * The favourite mark. It changes at once; a toggle that does not succeed undoes its own flip
+ * and shows its message (unless the HTTP client already has). A successful un-mark takes the
+ * product off the favourites list, which would otherwise mark it again from there.
+ */
+function FavoriteRow({
+  productId,
+  initiallyMarked,
+}: {
+  productId: number;
+  initiallyMarked: boolean;
+}) {
+  const s = useS();
+  const products = productControllerProvider.useActions();
+  const [marked, setMarked] = useState(initiallyMarked);
+  const current = useRef(initiallyMarked);
+  const flip = () => {
+    current.current = !current.current;
+    setMarked(current.current);
+  };
+
+  const onTap = () => {
+    if (!HiveService.userIsLoggedIn()) {
+      showLoginGuard({ title: FAVORITE_GUARD_TITLE });
+      return;
+    }
+    const unMarking = current.current;
+    flip();
+    products.favoriteProductAddRemove(productId).then(
+      (result) => {
+        if (!result.isSuccess) {
+          flip();
+          if (!isMessageShown(result)) GlobalFunction.showCustomSnackbar(false, result.message);
+        } else if (unMarking) {
+          products.removeFavorite(productId);
+        }
+      },
+      () => undefined, // the operation reports its own failures as its result
+    );
+  };
+
+  return (
+    <div className={styles.favoriteRow}>
+      <button
+        type="button"
+        className={styles.heart}
+        aria-label={s.favorites.trim()}
+        aria-pressed={marked}
+        onClick={onTap}
+      >
+        <HeartIcon
+          filled={marked}
+          size={marked ? 31 : 30}
+          className={marked ? styles.heartMarked : styles.heartOpen}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** Brand, name, short description, favourite mark, price and the running sale. */
+export function ProductDescription({ details }: { details: ProductDetails }) {
+  const { product } = details;
+  return (
+    <section className={styles.card}>
+      <span className={styles.brand}>{product.brand ?? ''}</span>
+      <h2 className={styles.name}>{product.name}</h2>
+      <ShortDescription text={product.shortDescription} />
+      <FavoriteRow productId={product.id} initiallyMarked={product.isFavorite} />
+      <PriceRow product={product} />
+      <div className={styles.gap10} />
+      {product.runningFlashSale && <DealOfTheDayWidget showViewMore={false} />}
+    </section>
+  );
+}

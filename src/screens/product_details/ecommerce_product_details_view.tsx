@@ -1,0 +1,164 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { ProductDetails } from '../../models/product/product_details';
+import { useS } from '../../generated/l10n';
+import { useStore } from '../../utilities/state';
+import { HiveService } from '../../services/hive_service';
+import { GlobalFunction } from '../../utilities/global_function';
+import { appNavigator, useBackHandler, useRouteEntry } from '../../app/navigation';
+import {
+  chooseFirstOptions,
+  resetSurcharges,
+  useProductDetails,
+} from '../../controllers/product_controller';
+import {
+  selectedProductColorIndex,
+  selectedProductSizeIndex,
+} from '../../controllers/misc_controller';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
+import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { ProductImagePageView } from './components/product_image_page_view';
+import { ProductDescription } from './components/product_description';
+import { ProductColorPicker, ProductSizePicker } from './components/product_option_picker';
+import { ShopInformation } from './components/shop_information';
+import { SimilarProductsWidget } from './components/similar_products_widget';
+import { DetailsBottomBar } from './components/details_bottom_bar';
+import { showLoginGuard } from './components/login_guard_dialog';
+import { CartControllerPlaceholder, MY_CART_ROUTE } from './cart_placeholder';
+import { addToCartModelFor } from './product_choice';
+import styles from './ecommerce_product_details_view.module.css';
+
+export const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
+
+/** One entry of the body: it slides up and fades in, n × 83 ms after the first build. */
+function Entry({ n, children }: { n: number; children: ReactNode }) {
+  return (
+    <div className={styles.entry} style={{ '--entry-delay': `${n * 83}ms` } as CSSProperties}>
+      {children}
+    </div>
+  );
+}
+
+function Gap({ n, size }: { n: number; size: number }) {
+  return (
+    <Entry n={n}>
+      <div style={{ height: `calc(${size} * var(--h))` }} />
+    </Entry>
+  );
+}
+
+function DetailsBody({
+  details,
+  onOpenSimilar,
+}: {
+  details: ProductDetails;
+  onOpenSimilar: (id: number) => void;
+}) {
+  const store = useStore();
+  const { product, relatedProducts } = details;
+  // Each details screen starts from its product's first colour and size.
+  useEffect(() => chooseFirstOptions(product, store), [product, store]);
+  return (
+    <div className={styles.column}>
+      <Gap n={0} size={2} />
+      <Entry n={1}>
+        <ProductImagePageView details={details} />
+      </Entry>
+      <Gap n={2} size={14} />
+      <Entry n={3}>
+        <ProductDescription details={details} />
+      </Entry>
+      <Gap n={4} size={14} />
+      {product.colors.length > 0 && (
+        <Entry n={5}>
+          <ProductColorPicker details={details} />
+        </Entry>
+      )}
+      <Gap n={6} size={14} />
+      {product.sizes.length > 0 && (
+        <Entry n={7}>
+          <ProductSizePicker details={details} />
+        </Entry>
+      )}
+      <Gap n={8} size={14} />
+      <Entry n={9}>
+        <ShopInformation details={details} />
+      </Entry>
+      <Gap n={10} size={14} />
+      {relatedProducts.length > 0 && (
+        <Entry n={11}>
+          <SimilarProductsWidget details={details} onOpen={onOpenSimilar} />
+        </Entry>
+      )}
+      <Gap n={12} size={14} />
+    </div>
+  );
+}
+
+/** One product with its pictures, options, shop and similar products. */
+export function EcommerceProductDetailsView({ productId }: { productId: number }) {
+  const s = useS();
+  const store = useStore();
+  const entry = useRouteEntry();
+  const state = useProductDetails(productId);
+  const busy = CartControllerPlaceholder.useBusy();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Every way out resets the surcharges: the back arrow, the back action, a similar product.
+  useBackHandler(() => {
+    resetSurcharges(store);
+    return false;
+  });
+  const leave = () => {
+    resetSurcharges(store);
+    entry.close();
+  };
+  const openSimilar = (id: number) => {
+    resetSurcharges(store);
+    appNavigator.replace(PRODUCT_DETAILS_ROUTE, id);
+  };
+
+  const onTapCart = async (details: ProductDetails, goToCart: boolean) => {
+    const model = addToCartModelFor(
+      details.product,
+      store.get(selectedProductColorIndex),
+      store.get(selectedProductSizeIndex),
+    );
+    if (!HiveService.userIsLoggedIn()) {
+      showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
+      return;
+    }
+    await CartControllerPlaceholder.addToCart(model);
+    if (goToCart && open.current) appNavigator.push(MY_CART_ROUTE, [false, true]);
+  };
+
+  const container = { '--details-container': GlobalFunction.getContainerColor() } as CSSProperties;
+  return (
+    <LoadingWrapperWidget busy={busy}>
+      <div className={styles.page} style={container}>
+        <CustomAppBar title={s.productDetails} onBack={leave} />
+        <main className={styles.body}>
+          {state.status === 'loading' && ShimmerWidgets.productDetailsShimmer()}
+          {state.status === 'error' && <p className={styles.error}>{state.error}</p>}
+          {state.status === 'data' && (
+            <DetailsBody details={state.details} onOpenSimilar={openSimilar} />
+          )}
+        </main>
+        {state.status === 'data' && (
+          <DetailsBottomBar
+            quantity={state.details.product.quantity}
+            onTapCart={(goToCart) => {
+              onTapCart(state.details, goToCart).catch(() => undefined);
+            }}
+          />
+        )}
+      </div>
+    </LoadingWrapperWidget>
+  );
+}
