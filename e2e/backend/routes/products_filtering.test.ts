@@ -103,7 +103,10 @@ describe('the list endpoint', () => {
     expect(data.products.map((p) => p.id)).toEqual(ids(all.slice(20, 40)));
     expect(data.filters.min_price).toBe(Math.min(...all.map((p) => p.price)));
     expect(data.filters.max_price).toBe(Math.max(...all.map((p) => p.price)));
-    expect(data.filters.sizes.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    const sizeIds = [...new Set(all.flatMap((p) => p.sizes.map((s) => s.id)))].sort(
+      (a, b) => a - b,
+    );
+    expect(data.filters.sizes.map((s) => s.id)).toEqual(sizeIds);
     const brands = [...new Set(all.map((p) => p.brand).filter(Boolean))].sort();
     expect(data.filters.brands.map((b) => b.name)).toEqual(brands);
     // A brand chip's id asks for that brand's products.
