@@ -119,6 +119,8 @@ test('values outside the bounds show at the nearest bound and keep working; no m
   await openSheet(page);
   await expect(sheet(page).getByRole('status')).toHaveText('0.0 - 0.0');
   await page.goBack();
+  // The closing sheet leaves the page only after its transition.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // A later list has other bounds than the slider's first values.
   await page.getByRole('searchbox', { name: 'Search Product' }).fill('shirt');
   await expect(grid(page).getByRole('article').first()).toBeVisible();
