@@ -3,7 +3,6 @@ import './config/global.css';
 import { orientationStep, platformSteps, runSteps, storeSteps } from './app/startup';
 import { openMissingBoxesInMemory } from './utilities/local_store/local_store';
 import { MyApp } from './app/my_app';
-import { isE2EBuild } from './config/app_config';
 
 async function main(): Promise<void> {
   await runSteps(platformSteps);
@@ -11,7 +10,8 @@ async function main(): Promise<void> {
   // The root view never starts without open boxes: fall back to memory if the disk failed.
   openMissingBoxesInMemory();
   await runSteps([orientationStep]);
-  if (isE2EBuild) {
+  // Read inline so production builds drop the hooks' chunk entirely.
+  if (import.meta.env.VITE_E2E) {
     const { installTestHooks } = await import('./app/test_hooks');
     installTestHooks();
   }

@@ -12,7 +12,6 @@ export function apiUrl(path: string): string {
   return `${apiBaseUrl()}/api${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-export const isE2EBuild = !!import.meta.env.VITE_E2E;
 
 /** The public click-to-chat host of the support chat ("https://wa.me" unless configured). */
 export const supportChatHost =
