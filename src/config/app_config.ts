@@ -12,7 +12,6 @@ export function apiUrl(path: string): string {
   return `${apiBaseUrl()}/api${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-
 /** The public click-to-chat host of the support chat ("https://wa.me" unless configured). */
 export const supportChatHost =
   (import.meta.env.VITE_SUPPORT_CHAT_HOST ?? '').trim().replace(/\/+$/, '') || 'https://wa.me';
