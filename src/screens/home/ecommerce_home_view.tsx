@@ -13,7 +13,7 @@ import type { Shop } from '../../models/shop/shop';
 import { HomeHeader } from './components/home_header';
 import { BannerWidget, SHOP_ROUTE } from './components/banner_widget';
 import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
-import { CatalogueImage } from './components/catalogue_image';
+import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ChevronForwardIcon, StoreIcon } from './components/catalogue_icons';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from './components/use_cross_axis_count';
@@ -126,8 +126,9 @@ export function CategoryCard({ category, onTap }: { category: Category; onTap: (
   );
   return (
     <button type="button" className={styles.categoryCard} onClick={onTap}>
-      <CatalogueImage
-        src={category.thumbnail}
+      <NetworkImage
+        url={category.thumbnail}
+        alt=""
         className={styles.categoryImage}
         placeholder={icon}
       />
@@ -199,8 +200,9 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
 export function ShopCardCircle({ shop, onTap }: { shop: Shop; onTap: () => void }) {
   return (
     <button type="button" className={styles.shopCard} onClick={onTap}>
-      <CatalogueImage
-        src={shop.logo}
+      <NetworkImage
+        url={shop.logo}
+        alt=""
         className={styles.shopLogo}
         placeholder={
           <img className={styles.shopStand} src={Assets.images.placeholderImage.url} alt="" />
