@@ -7,7 +7,7 @@ import { useS } from '../../generated/l10n';
 import { categoryControllerProvider, useCategories } from '../../controllers/category_controller';
 import type { Category } from '../../models/category/category';
 import { NetworkImage } from '../../components/network_image';
-import { CategoryIcon, ErrorOutlineIcon } from '../home/components/catalogue_icons';
+import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
 import { openRoute } from '../home/components/open_route';
 import { useInView } from '../home/components/use_in_view';
 

@@ -14,7 +14,7 @@ import { HomeHeader } from './components/home_header';
 import { BannerWidget, SHOP_ROUTE } from './components/banner_widget';
 import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
 import { NetworkImage } from '../../components/network_image';
-import { CategoryIcon, ChevronForwardIcon, StoreIcon } from './components/catalogue_icons';
+import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from './components/use_cross_axis_count';
 import { openRoute } from './components/open_route';
