@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openIn as openAppIn } from './home_helpers';
 import { pushRoute, routeNames, waitForNavigator } from './nav_helpers';
+import { drag } from './touch_helpers';
 
 export { routeNames, pushRoute as openRoute };
 
@@ -20,21 +21,8 @@ export const openDetails = (page: Page, productId: number) =>
   pushRoute(page, 'ecommerce/productDetailsView', productId);
 
 /** One finger from `fromX` to `toX` across the picture pager. */
-export async function swipe(page: Page, fromX: number, toX: number, y = 300): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+export const swipe = (page: Page, fromX: number, toX: number, y = 300): Promise<void> =>
+  drag(page, { x: fromX, y }, { x: toX, y });
 
 /** The JSON bodies of the favourite toggles sent so far. */
 export function toggles(backend: { requests(path: string, method: string): { body: string }[] }) {

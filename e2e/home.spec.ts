@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { homeFixture } from './backend/routes/home';
-import { openIn, pullDown, tab } from './home_helpers';
+import { openIn, tab } from './home_helpers';
+import { pullDown } from './touch_helpers';
 import { routeNames } from './nav_helpers';
 import type { Page } from '@playwright/test';
 
@@ -44,7 +45,7 @@ test('pulling down shows the skeleton, then the changed feed', async ({ page, ba
   await expect(heading(page, 'Shops')).toBeVisible();
   homeFixture(backend).shopIds = [5];
   const release = backend.holdNext('/api/home');
-  await pullDown(page, 200);
+  await pullDown(page);
   await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
   release();
   await expect(page.getByRole('list', { name: 'Shops' }).getByRole('button')).toHaveText([

@@ -29,18 +29,3 @@ export function localEndText(page: Page, ms: number): Promise<string> {
     );
   }, ms);
 }
-
-/** Pulls the page down from `y` (the header, clear of the carousel) by `distance` CSS pixels. */
-export async function pullDown(page: Page, y = 40, distance = 220): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

@@ -56,21 +56,6 @@ export async function scrollToTop(inside: Locator): Promise<void> {
   });
 }
 
-/** Pulls the screen down from `y` with one finger, far enough to refresh. */
-export async function pullDown(page: Page, y = 200, distance = 220): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The query strings of the requests to `path`, in order. */
 export const queries = (backend: Backend, path: string) =>
   backend.requests(path).map((r) => r.query);

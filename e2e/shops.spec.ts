@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openIn, pullDown, pushRoute, queries, scrollToEnd, scrollToTop } from './shop_helpers';
+import { openIn, pushRoute, queries, scrollToEnd, scrollToTop } from './shop_helpers';
+import { pullDown } from './touch_helpers';
 
 const SHOPS_VIEW = 'ecommerce/shopsView';
 const rows = (page: Page) => page.getByRole('listitem');

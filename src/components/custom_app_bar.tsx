@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './custom_app_bar.module.css';
-import { BackArrowIcon } from './icons';
+import { BackIcon } from './icons';
 
 export interface CustomAppBarProps {
   title: string;
@@ -16,7 +16,7 @@ export function CustomAppBar({ title, actions, onBack, backLabel = 'Back' }: Cus
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} onClick={onBack} aria-label={backLabel}>
-        <BackArrowIcon size={22} className={styles.arrow} />
+        <BackIcon size={22} />
       </button>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.actions}>{actions}</div>

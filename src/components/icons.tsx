@@ -1,5 +1,6 @@
 // The app's own icons, drawn on a 24-unit grid in the current text colour.
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './icons.module.css';
 
 export interface IconProps {
   /** Edge length in design units. */
@@ -14,8 +15,9 @@ export function Icon({
   color,
   className,
   style,
+  mirrored = false,
   children,
-}: IconProps & { children: ReactNode }) {
+}: IconProps & { mirrored?: boolean; children: ReactNode }) {
   const edge = `calc(${size} * var(--w))`;
   return (
     <svg
@@ -23,7 +25,7 @@ export function Icon({
       width={24}
       height={24}
       style={{ width: edge, height: edge, color, flex: 'none', ...style }}
-      className={className}
+      className={[mirrored && styles.mirrored, className].filter(Boolean).join(' ') || undefined}
       aria-hidden="true"
       focusable="false"
       fill="none"
@@ -37,9 +39,95 @@ export function Icon({
   );
 }
 
-export function BackArrowIcon(p: IconProps) {
+export function FlashIcon(p: IconProps) {
   return (
     <Icon {...p}>
+      <path d="M13.5 2.5 5 13.5h6l-1 8 8.5-11h-6z" fill="currentColor" />
+    </Icon>
+  );
+}
+
+export function ClockIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3.5 2" />
+    </Icon>
+  );
+}
+
+/** Points forward in the reading direction (mirrored in right-to-left layouts). */
+export function ForwardArrowIcon(p: IconProps) {
+  return (
+    <Icon {...p} mirrored>
+      <path d="M4.5 12H19" strokeWidth={2.2} />
+      <path d="M13 5.5 19.5 12 13 18.5" strokeWidth={2.2} />
+    </Icon>
+  );
+}
+
+/** A small chevron that points forward in the reading direction. */
+export function ChevronForwardIcon(p: IconProps) {
+  return (
+    <Icon {...p} mirrored>
+      <path d="M9 5.5 15.5 12 9 18.5" strokeWidth={2.2} />
+    </Icon>
+  );
+}
+
+export function ExpandMoreIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6 9.5 12 15.5 18 9.5" strokeWidth={2.2} />
+    </Icon>
+  );
+}
+
+export function CategoryIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M12 3 6.5 12h11z" />
+      <circle cx="17" cy="17.5" r="3.5" />
+      <rect x="3.5" y="14" width="7" height="7" rx="1" />
+    </Icon>
+  );
+}
+
+export function StoreIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 9.5 5.5 4h13L20 9.5" />
+      <path d="M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0" />
+      <path d="M5.5 12v8h13v-8" />
+      <path d="M10 20v-4.5h4V20" />
+    </Icon>
+  );
+}
+
+export function InventoryIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="3" y="4" width="18" height="5" rx="1" />
+      <path d="M5 9v10.5h14V9" />
+      <path d="M10 13h4" />
+    </Icon>
+  );
+}
+
+export function ErrorOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" strokeWidth={2.2} />
+      <circle cx="12" cy="16.5" r="0.6" fill="currentColor" />
+    </Icon>
+  );
+}
+
+/** Points back against the reading direction. */
+export function BackIcon(p: IconProps) {
+  return (
+    <Icon {...p} mirrored>
       <path d="M19.5 12H5" strokeWidth={2.4} />
       <path d="M11 5.5 4.5 12l6.5 6.5" strokeWidth={2.4} />
     </Icon>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './network_image.module.css';
 import { ImageHttpFailure, loadCachedImage } from '../platform/image_cache';
 import { Assets } from '../gen/assets';
@@ -9,6 +9,13 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   fit?: 'cover' | 'contain';
+  /**
+   * The caller's stand-in while the picture loads, and when it fails unless `failure` is given,
+   * in place of the app's placeholder picture. With it, `className` and `style` go on a frame
+   * holding both.
+   */
+  placeholder?: ReactNode;
+  failure?: ReactNode;
 }
 
 type Shown =
@@ -16,10 +23,11 @@ type Shown =
   | { kind: 'blob'; src: string }
   // The cache path failed without an answer from the server: the browser loads it itself.
   | { kind: 'direct'; src: string }
-  | { kind: 'failed' };
+  // `src` is the address the picture element failed on; it stays in place (see the frame).
+  | { kind: 'failed'; src?: string };
 
-/** A product, shop or banner picture from the network, through the disk cache. */
-export function NetworkImage({ url, alt, className, style, fit = 'cover' }: NetworkImageProps) {
+/** The state of `url` through the disk cache, and the way to mark it failed. */
+function useCachedImage(url: string | null | undefined): [Shown, () => void] {
   const [shown, setShown] = useState<{ url: typeof url; state: Shown }>({
     url,
     state: { kind: 'loading' },
@@ -55,6 +63,35 @@ export function NetworkImage({ url, alt, className, style, fit = 'cover' }: Netw
     };
   }, [url]);
 
+  const src = state.kind === 'loading' ? undefined : state.src;
+  return [state, () => setShown({ url, state: { kind: 'failed', src } })];
+}
+
+/** A product, shop or banner picture from the network, through the disk cache. */
+export function NetworkImage({
+  url,
+  alt,
+  className,
+  style,
+  fit = 'cover',
+  placeholder,
+  failure,
+}: NetworkImageProps) {
+  const [state, fail] = useCachedImage(url);
+  if (placeholder !== undefined) {
+    return (
+      <FramedImage
+        state={state}
+        fail={fail}
+        alt={alt}
+        className={className}
+        style={style}
+        fit={fit}
+        stand={state.kind === 'failed' ? (failure ?? placeholder) : placeholder}
+      />
+    );
+  }
+
   const fitStyle = { ...style, objectFit: fit };
   if (state.kind === 'blob' || state.kind === 'direct') {
     return (
@@ -64,7 +101,7 @@ export function NetworkImage({ url, alt, className, style, fit = 'cover' }: Netw
         src={state.src}
         alt={alt}
         data-state="loaded"
-        onError={() => setShown({ url, state: { kind: 'failed' } })}
+        onError={fail}
       />
     );
   }
@@ -76,5 +113,45 @@ export function NetworkImage({ url, alt, className, style, fit = 'cover' }: Netw
       alt={alt}
       data-state={state.kind === 'loading' ? 'loading' : 'placeholder'}
     />
+  );
+}
+
+interface FramedImageProps {
+  state: Shown;
+  fail: () => void;
+  alt: string;
+  className?: string;
+  style?: CSSProperties;
+  fit: 'cover' | 'contain';
+  stand: ReactNode;
+}
+
+/** The picture over the caller's stand-in, which shows until the picture is drawn. */
+function FramedImage({ state, fail, alt, className, style, fit, stand }: FramedImageProps) {
+  const src = state.kind === 'loading' ? undefined : state.src;
+  const [drawn, setDrawn] = useState<string>();
+  const phase =
+    state.kind === 'failed' ? 'failed' : src !== undefined && drawn === src ? 'loaded' : 'loading';
+  // Parts are hidden rather than removed: a touch that began on one must keep reaching the page.
+  return (
+    <div className={[styles.frame, className].filter(Boolean).join(' ')} style={style}>
+      {stand && (
+        <div className={styles.stand} hidden={phase === 'loaded'}>
+          {stand}
+        </div>
+      )}
+      {src && (
+        <img
+          className={styles.image}
+          data-state={phase}
+          src={src}
+          alt={alt}
+          style={{ objectFit: fit }}
+          onLoad={() => setDrawn(src)}
+          onError={fail}
+          draggable={false}
+        />
+      )}
+    </div>
   );
 }

@@ -9,7 +9,12 @@
  *
  * Keyed controllers (`defineKeyedController`) keep one entry per key; an entry is dropped
  * when its last watcher unmounts, so the next watcher starts from the initial state.
+ *
+ * `keptLoad` is the load of a controller whose state is one answer kept for the app's life
+ * (loading, its data, or its failure as text).
  */
+import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
+import { debugLog } from '../utilities/debug_log';
 import {
   atom,
   atomFamily,
@@ -135,4 +140,64 @@ export class BusyCounter {
   get busy(): boolean {
     return this.running > 0;
   }
+}
+
+/**
+ * The text of a failed load: the client's message for an HTTP failure (which the client has
+ * already shown, so it is not shown again), the named bad key for a decoding failure.
+ */
+export function loadErrorText(e: unknown): string {
+  if (e instanceof ApiFailure) return ApiInterceptors.handleError(e);
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Loading, the answer's data (`D`, of status 'data'), or the failure's text. */
+export type LoadedState<D extends { status: 'data' }> =
+  { status: 'loading' } | D | { status: 'error'; error: string };
+
+export interface KeptLoad {
+  /** Starts the first load; later calls keep what is there. */
+  ensureLoaded: () => void;
+  /** Back to loading, then a new load. Never rejects: its outcome is the state. */
+  reload: () => Promise<void>;
+}
+
+/**
+ * The one load of a `LoadedState` controller, started on first watch and again on each reload;
+ * of overlapping loads only the latest answer is applied.
+ *
+ *   (ctx) => {
+ *     const feed = keptLoad(ctx, 'home feed', async () => ({ status: 'data', dashboard: ... }));
+ *     return { ensureLoaded: feed.ensureLoaded, refresh: feed.reload };
+ *   }
+ */
+export function keptLoad<D extends { status: 'data' }>(
+  ctx: ControllerContext<LoadedState<D>>,
+  label: string,
+  load: () => Promise<D>,
+): KeptLoad {
+  const latest = new LatestRequest();
+  let started = false;
+  const run = async (): Promise<void> => {
+    started = true;
+    const ticket = latest.begin();
+    let next: LoadedState<D>;
+    try {
+      next = await load();
+    } catch (e) {
+      const error = loadErrorText(e);
+      debugLog(`${label} load failed`, error);
+      next = { status: 'error', error };
+    }
+    if (latest.isLatest(ticket)) ctx.set(next);
+  };
+  return {
+    ensureLoaded: () => {
+      if (!started) void run();
+    },
+    reload: () => {
+      ctx.set({ status: 'loading' });
+      return run();
+    },
+  };
 }

@@ -1,33 +1,21 @@
 // The flash-sale holders against the stand-in backend's own routes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../e2e/backend/create_backend';
 import { homeFixture } from '../../e2e/backend/routes/home';
 import type { Backend } from '../../e2e/backend/server';
-import { resetAppStore, type AppStore } from '../utilities/state';
-import { resetApiClient } from '../utilities/api_client';
-import { openMemoryBoxes } from '../utilities/local_store/local_store';
+import type { AppStore } from '../utilities/state';
+import { startStandIn } from '../test/stand_in_backend';
 import {
   flashSaleDetailsControllerProvider,
   flashSalesListControllerProvider,
   type FlashSalesListState,
 } from './flash_sale_controller';
 
-const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../config/app_config')>()),
-  apiUrl: (path: string) => `${api.base}/api${path}`,
-}));
-
 let backend: Backend;
 let store: AppStore;
 let debugLines: string[];
 
 beforeEach(async () => {
-  backend = createBackend();
-  api.base = await backend.listen(0);
-  openMemoryBoxes();
-  store = resetAppStore();
-  resetApiClient();
+  ({ backend, store } = await startStandIn());
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.slice(1).map(String).join(''));

@@ -1,20 +1,12 @@
 // The home feed and categories holders against the stand-in backend's own routes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../e2e/backend/create_backend';
 import { homeFixture } from '../../e2e/backend/routes/home';
 import type { Backend } from '../../e2e/backend/server';
-import { resetAppStore, type AppStore } from '../utilities/state';
-import { resetApiClient } from '../utilities/api_client';
+import type { AppStore } from '../utilities/state';
+import { startStandIn } from '../test/stand_in_backend';
 import { registerAppHooks } from '../utilities/app_hooks';
-import { openMemoryBoxes } from '../utilities/local_store/local_store';
 import { dashboardControllerProvider } from './home_controller';
 import { categoryControllerProvider } from './category_controller';
-
-const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../config/app_config')>()),
-  apiUrl: (path: string) => `${api.base}/api${path}`,
-}));
 
 let backend: Backend;
 let store: AppStore;
@@ -22,11 +14,7 @@ let snacks: string[];
 let unhook: () => void;
 
 beforeEach(async () => {
-  backend = createBackend();
-  api.base = await backend.listen(0);
-  openMemoryBoxes();
-  store = resetAppStore();
-  resetApiClient();
+  ({ backend, store } = await startStandIn());
   snacks = [];
   unhook = registerAppHooks({ showSnackbar: (_kind, message) => snacks.push(message) });
 });

@@ -1,23 +1,9 @@
 import { useEffect } from 'react';
-import { defineController, LatestRequest } from './controller';
+import { defineController, keptLoad, type LoadedState } from './controller';
 import { dashboardServiceProvider } from '../services/home_service';
 import { dashboardFromBody, type Dashboard } from '../models/dashboard/dashboard';
-import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
-import { debugLog } from '../utilities/debug_log';
 
-export type DashboardState =
-  | { status: 'loading' }
-  | { status: 'data'; dashboard: Dashboard }
-  | { status: 'error'; error: string };
-
-/**
- * The text of a failed load: the client's message for an HTTP failure (which the client has
- * already shown, so it is not shown again), the named bad key for a decoding failure.
- */
-export function loadErrorText(e: unknown): string {
-  if (e instanceof ApiFailure) return ApiInterceptors.handleError(e);
-  return e instanceof Error ? e.message : String(e);
-}
+export type DashboardState = LoadedState<{ status: 'data'; dashboard: Dashboard }>;
 
 export interface DashboardActions {
   /** The first use starts the one load; later uses keep the feed. */
@@ -30,32 +16,11 @@ export const dashboardControllerProvider = defineController<DashboardState, Dash
   'dashboard',
   { status: 'loading' },
   (ctx) => {
-    const latest = new LatestRequest();
-    let started = false;
-    // Never rejects: its outcome is the state.
-    const load = async (): Promise<void> => {
-      started = true;
-      const ticket = latest.begin();
-      let next: DashboardState;
-      try {
-        const response = await dashboardServiceProvider().getDashboardData();
-        next = { status: 'data', dashboard: dashboardFromBody(response.data) };
-      } catch (e) {
-        const error = loadErrorText(e);
-        debugLog('home feed load failed', error);
-        next = { status: 'error', error };
-      }
-      if (latest.isLatest(ticket)) ctx.set(next);
-    };
-    return {
-      ensureLoaded() {
-        if (!started) void load();
-      },
-      refresh() {
-        ctx.set({ status: 'loading' });
-        return load();
-      },
-    };
+    const feed = keptLoad(ctx, 'home feed', async () => {
+      const response = await dashboardServiceProvider().getDashboardData();
+      return { status: 'data', dashboard: dashboardFromBody(response.data) };
+    });
+    return { ensureLoaded: feed.ensureLoaded, refresh: feed.reload };
   },
 );
 

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend } from '../../e2e/backend/create_backend';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Backend } from '../../e2e/backend/server';
 import { loadFixture } from '../../e2e/backend/fixture_files';
 import { currencyProvider, masterControllerProvider } from './master_controller';
 import { masterModelFromJson } from '../models/master/master_model';
-import { BOX_SETTINGS, getBox, openMemoryBoxes } from '../utilities/local_store/local_store';
-import { resetAppStore } from '../utilities/state';
-import { resetApiClient } from '../utilities/api_client';
+import { BOX_SETTINGS, getBox } from '../utilities/local_store/local_store';
+import { startStandIn } from '../test/stand_in_backend';
 
 type Json = Record<string, unknown> & { data: Record<string, unknown> };
 const fixture = () => loadFixture<Json>('master.json');
@@ -71,18 +70,11 @@ describe('master data decoding', () => {
 });
 
 describe('getMasterData against the stand-in backend', () => {
-  const backend = createBackend();
-  beforeAll(async () => {
-    await backend.listen();
-    // The client posts to the page's origin by default; point it at the test server.
-    Object.defineProperty(window, 'location', { value: new URL(backend.url), configurable: true });
+  let backend: Backend;
+  beforeEach(async () => {
+    ({ backend } = await startStandIn());
   });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    openMemoryBoxes();
-    resetAppStore();
-    resetApiClient();
-  });
+  afterEach(() => backend.close());
 
   it('publishes the currency and writes the non-empty branding values', async () => {
     getBox(BOX_SETTINGS).put('splashLogo', 'kept.svg');

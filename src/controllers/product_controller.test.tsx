@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Backend, type ApiReply } from '../../e2e/backend/server';
-import { Provider, resetAppStore, type AppStore } from '../utilities/state';
-import { resetApiClient } from '../utilities/api_client';
-import { openMemoryBoxes } from '../utilities/local_store/local_store';
+import { Provider, type AppStore } from '../utilities/state';
+import { startStandIn } from '../test/stand_in_backend';
 import { productFilterModel } from '../models/product/product_filter_model';
 import { productMap } from '../models/product/test_maps';
 import {
@@ -21,12 +20,6 @@ import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
 } from './misc_controller';
-
-const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../config/app_config')>()),
-  apiUrl: (path: string) => `${api.base}/api${path}`,
-}));
 
 let backend: Backend;
 let store: AppStore;
@@ -53,11 +46,7 @@ const state = () => productControllerProvider.read(store);
 const ids = () => state().products.map((p) => p.id);
 
 beforeEach(async () => {
-  backend = new Backend();
-  api.base = await backend.listen(0);
-  openMemoryBoxes();
-  store = resetAppStore();
-  resetApiClient();
+  ({ backend, store } = await startStandIn(new Backend()));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => backend.close());

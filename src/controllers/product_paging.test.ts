@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { Backend, type ApiReply } from '../../e2e/backend/server';
-import { resetAppStore, type AppStore } from '../utilities/state';
-import { resetApiClient } from '../utilities/api_client';
-import { openMemoryBoxes } from '../utilities/local_store/local_store';
+import type { AppStore } from '../utilities/state';
+import { startStandIn } from '../test/stand_in_backend';
 import {
   productFilterModel,
   type ProductFilterModel,
@@ -12,12 +11,6 @@ import {
 import { productMap } from '../models/product/test_maps';
 import { productControllerProvider } from './product_controller';
 import { priceRangeProvider } from './misc_controller';
-
-const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../config/app_config')>()),
-  apiUrl: (path: string) => `${api.base}/api${path}`,
-}));
 
 let backend: Backend;
 let store: AppStore;
@@ -54,11 +47,7 @@ const FILTERED_REST =
   'per_page=20&search&shop_id&product_id&category_id&rating=4.0&min_price&max_price&sort_type=low_to_high&sub_category_id&brand_id&size_id&color_id';
 
 beforeEach(async () => {
-  backend = new Backend();
-  api.base = await backend.listen(0);
-  openMemoryBoxes();
-  store = resetAppStore();
-  resetApiClient();
+  ({ backend, store } = await startStandIn(new Backend()));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => backend.close());

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../e2e/backend/create_backend';
 import type { Backend } from '../../e2e/backend/server';
-import { resetAppStore, type AppStore } from '../utilities/state';
-import { resetApiClient } from '../utilities/api_client';
-import { openMemoryBoxes } from '../utilities/local_store/local_store';
+import type { AppStore } from '../utilities/state';
+import { startStandIn } from '../test/stand_in_backend';
 import { productFilterModel } from '../models/product/product_filter_model';
 import {
   shopCategoriesControllerProvider,
   shopControllerProvider,
   shopDetailsControllerProvider,
 } from './shop_controller';
-
-const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../config/app_config')>()),
-  apiUrl: (path: string) => `${api.base}/api${path}`,
-}));
 
 let backend: Backend;
 let store: AppStore;
@@ -30,11 +22,7 @@ const productsOf = (shopId: number, page: number, categoryId: number | null = nu
   productFilterModel({ page, shopId, categoryId });
 
 beforeEach(async () => {
-  backend = createBackend();
-  api.base = await backend.listen(0);
-  openMemoryBoxes();
-  store = resetAppStore();
-  resetApiClient();
+  ({ backend, store } = await startStandIn());
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => backend.close());

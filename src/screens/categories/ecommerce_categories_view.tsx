@@ -6,8 +6,8 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { useS } from '../../generated/l10n';
 import { categoryControllerProvider, useCategories } from '../../controllers/category_controller';
 import type { Category } from '../../models/category/category';
-import { CatalogueImage } from '../home/components/catalogue_image';
-import { CategoryIcon, ErrorOutlineIcon } from '../home/components/catalogue_icons';
+import { NetworkImage } from '../../components/network_image';
+import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
 import { openRoute } from '../home/components/open_route';
 import { useInView } from '../home/components/use_in_view';
 
@@ -80,8 +80,9 @@ function CategoryGridCard({ category, index }: { category: Category; index: numb
         onClick={() => openCategory(category)}
       >
         <div className={styles.imagePart}>
-          <CatalogueImage
-            src={category.thumbnail}
+          <NetworkImage
+            url={category.thumbnail}
+            alt=""
             className={styles.image}
             placeholder={placeholder}
           />

@@ -4,7 +4,7 @@ import { GlobalFunction } from '../../utilities/global_function';
 import { useAppSettings } from '../../utilities/app_settings';
 import { appNavigator } from '../../app/navigation';
 import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale_controller';
-import { BackIcon, FlashIcon, InventoryIcon } from '../home/components/catalogue_icons';
+import { BackIcon, FlashIcon, InventoryIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../home/components/use_cross_axis_count';
 import { openRoute } from '../home/components/open_route';

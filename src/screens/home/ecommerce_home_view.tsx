@@ -3,6 +3,7 @@ import styles from './ecommerce_home_view.module.css';
 import { Assets } from '../../gen/assets';
 import { useS } from '../../generated/l10n';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { dashboardControllerProvider, useDashboard } from '../../controllers/home_controller';
 import { flashSalesListControllerProvider } from '../../controllers/flash_sale_controller';
 import { currentPageController, useSetCell } from '../../controllers/misc_controller';
@@ -12,9 +13,8 @@ import type { Shop } from '../../models/shop/shop';
 import { HomeHeader } from './components/home_header';
 import { BannerWidget, SHOP_ROUTE } from './components/banner_widget';
 import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
-import { PullToRefresh } from './components/pull_to_refresh';
-import { CatalogueImage } from './components/catalogue_image';
-import { CategoryIcon, ChevronForwardIcon, StoreIcon } from './components/catalogue_icons';
+import { NetworkImage } from '../../components/network_image';
+import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from './components/use_cross_axis_count';
 import { openRoute } from './components/open_route';
@@ -126,8 +126,9 @@ export function CategoryCard({ category, onTap }: { category: Category; onTap: (
   );
   return (
     <button type="button" className={styles.categoryCard} onClick={onTap}>
-      <CatalogueImage
-        src={category.thumbnail}
+      <NetworkImage
+        url={category.thumbnail}
+        alt=""
         className={styles.categoryImage}
         placeholder={icon}
       />
@@ -199,8 +200,9 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
 export function ShopCardCircle({ shop, onTap }: { shop: Shop; onTap: () => void }) {
   return (
     <button type="button" className={styles.shopCard} onClick={onTap}>
-      <CatalogueImage
-        src={shop.logo}
+      <NetworkImage
+        url={shop.logo}
+        alt=""
         className={styles.shopLogo}
         placeholder={
           <img className={styles.shopStand} src={Assets.images.placeholderImage.url} alt="" />

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { BOX_SETTINGS, getBox, openMemoryBoxes } from '../../utilities/local_store/local_store';
@@ -6,29 +6,11 @@ import { Localizations } from '../../generated/l10n';
 import { NavigatorHost, appNavigator } from '../../app/navigation';
 import { currentPageController, isOnboardingLastPage } from '../../controllers/misc_controller';
 import { OnboardingView, followPager } from './onboarding_view';
+import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
 
 let store: AppStore;
 
-// jsdom has no layout observers; the pager only needs them to exist.
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeAll(() => {
-  vi.stubGlobal('ResizeObserver', NoopObserver);
-  vi.stubGlobal('IntersectionObserver', NoopObserver);
-  vi.stubGlobal('matchMedia', () => ({
-    matches: false,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-});
+beforeAll(stubCarouselBrowserApis);
 
 function renderOnboarding() {
   render(

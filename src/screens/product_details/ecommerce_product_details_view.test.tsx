@@ -4,9 +4,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createBackend } from '../../../e2e/backend/create_backend';
 import type { Backend } from '../../../e2e/backend/server';
-import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
-import { resetApiClient } from '../../utilities/api_client';
-import { BOX_SETTINGS, openMemoryBoxes } from '../../utilities/local_store/local_store';
+import { Provider, type AppStore } from '../../utilities/state';
+import { BOX_SETTINGS } from '../../utilities/local_store/local_store';
+import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../generated/l10n';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
 import { NavigatorHost, appNavigator, type RouteSettings } from '../../app/navigation';
@@ -18,12 +18,6 @@ import {
   EcommerceProductDetailsView,
   PRODUCT_DETAILS_ROUTE,
 } from './ecommerce_product_details_view';
-
-const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../../config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../config/app_config')>()),
-  apiUrl: (path: string) => `${api.base}/api${path}`,
-}));
 
 // Answers come over HTTP from the stand-in: allow for a busy machine.
 const SLOW = { timeout: 5000 };
@@ -41,12 +35,10 @@ function generate({ name, argument }: RouteSettings) {
 beforeAll(stubCarouselBrowserApis);
 
 beforeEach(async () => {
-  backend = createBackend();
-  api.base = await backend.listen(0);
+  ({ backend, store } = await startStandIn(createBackend(), {
+    [BOX_SETTINGS]: { appLocal: 'en' },
+  }));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  openMemoryBoxes({ [BOX_SETTINGS]: { appLocal: 'en' } });
-  store = resetAppStore();
-  resetApiClient();
   render(
     <Provider store={store}>
       <Localizations locale="en">

@@ -4,7 +4,7 @@ import { useRouteEntry, appNavigator } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { cssColor } from '../../config/app_colors';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { BackArrowIcon } from '../../components/icons';
+import { BackIcon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image';
 import { ListProductCard } from '../../components/product_cards/list_product_card';
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
@@ -83,7 +83,7 @@ export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
           aria-label="Back"
           onClick={() => route.close()}
         >
-          <BackArrowIcon size={22} className={styles.backArrow} />
+          <BackIcon size={22} />
         </button>
         <h1 className={styles.barName}>{shop?.name ?? ''}</h1>
         <CustomCartWidgetPlaceholder />

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useRouteEntry } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop_controller';
 import { ShopCard } from './components/shop_card';
-import { PullToRefresh } from './components/pull_to_refresh';
 import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './ecommerce_shops_view.module.css';
 
@@ -52,7 +52,7 @@ export function EcommerceShopsView() {
 
   const refresh = () => {
     page.current = 1;
-    void fetchShops(false);
+    return fetchShops(false);
   };
 
   return (

@@ -7,7 +7,7 @@ import { currentPageController, useCell, useSetCell } from '../../../controllers
 import type { Dashboard } from '../../../models/dashboard/dashboard';
 import { bannerTargetShopId, type Banner } from '../../../models/banner/banner';
 import { useAppSettings } from '../../../utilities/app_settings';
-import { CatalogueImage } from './catalogue_image';
+import { NetworkImage } from '../../../components/network_image';
 import { openRoute } from './open_route';
 
 export const AUTO_ADVANCE_MS = 3000;
@@ -91,8 +91,9 @@ function BannerCarousel({ banners }: { banners: Banner[] }) {
 function BannerPage({ banner, label }: { banner: Banner; label: string }) {
   const target = bannerTargetShopId(banner);
   const picture = (
-    <CatalogueImage
-      src={banner.thumbnail}
+    <NetworkImage
+      url={banner.thumbnail}
+      alt=""
       className={styles.image}
       fit="cover"
       placeholder={

@@ -7,7 +7,7 @@ import {
 import { parseEndDate } from '../../../models/flash_sales_list_model/end_date';
 import { countdownText } from '../../../models/flash_sales_list_model/countdown';
 import { useCountdown } from './use_countdown';
-import { ClockIcon, FlashIcon, ForwardArrowIcon } from './catalogue_icons';
+import { ClockIcon, FlashIcon, ForwardArrowIcon } from '../../../components/icons';
 import { openRoute } from './open_route';
 
 export const FLASH_SALE_DETAILS_ROUTE = '/flashSaleDetails';

@@ -12,7 +12,7 @@ import {
   useBoxVersion,
 } from '../../../utilities/local_store/local_store';
 import { debugLog } from '../../../utilities/debug_log';
-import { ExpandMoreIcon } from './catalogue_icons';
+import { ExpandMoreIcon } from '../../../components/icons';
 import { AddressModalBottomSheetPlaceholder } from './address_sheet_placeholder';
 
 /** The stored default address on one line; empty when there is none or it does not decode. */

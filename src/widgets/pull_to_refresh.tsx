@@ -1,21 +1,29 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
-import { debugLog } from '../../../utilities/debug_log';
+import { debugLog } from '../utilities/debug_log';
 
 /** How far the finger must pull down from the top, in CSS pixels, to refresh. */
-export const PULL_THRESHOLD_PX = 64;
+const PULL_THRESHOLD_PX = 64;
 const MAX_PULL_PX = 96;
 
 export interface PullToRefreshProps {
-  /** Off: the area only scrolls. */
-  enabled: boolean;
-  onRefresh: () => Promise<void>;
+  /** Off: the area only scrolls. On by default. */
+  enabled?: boolean;
+  /** The spinner turns until it settles; a pull meanwhile does nothing. */
+  onRefresh: () => Promise<unknown>;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   className?: string;
   children: ReactNode;
 }
 
 /** A scroll area that refreshes when pulled down from its top. */
-export function PullToRefresh({ enabled, onRefresh, className, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  enabled = true,
+  onRefresh,
+  onScroll,
+  className,
+  children,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   // Read by the end of the gesture, which may come before the last move is drawn.
@@ -50,6 +58,7 @@ export function PullToRefresh({ enabled, onRefresh, className, children }: PullT
     <div
       ref={scroller}
       className={[styles.scroll, className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
