@@ -68,10 +68,10 @@ export interface ShopActions {
 
 // A whole answer is decoded before any of it is kept: a bad entry changes nothing.
 const shopsBody = z.object({
-  data: z.object({ total: integer.nullish(), shops: z.array(shopSchema) }),
+  data: z.object({ total: z.nullish(integer), shops: z.array(shopSchema) }),
 });
 const shopProductsBody = z.object({
-  data: z.object({ total: integer.nullish(), products: z.array(productSchema) }),
+  data: z.object({ total: z.nullish(integer), products: z.array(productSchema) }),
 });
 
 function failureText(e: unknown): string {

@@ -1,4 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+// zod/mini loads no locale by itself; English keeps a failure's detail as the classic API gave it.
+z.config(z.locales.en());
 
 /** A failed decoding; `key` is the dotted path of the first bad key. */
 export class DecodeFailure extends Error {
@@ -12,30 +15,37 @@ export class DecodeFailure extends Error {
 }
 
 // JavaScript cannot tell 5 from 5.0: a real takes any finite number, an integer any whole one.
-export const real = z.number().refine(Number.isFinite, 'expected a finite number');
-export const integer = z.number().int();
+export const real = z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
+export const integer = z.number().check(z.int());
 export const text = z.string();
 export const bool = z.boolean();
 
 /** A whole number from any JSON number (7.9 gives 7, as the backend's integer cast does). */
-export const wholeFromNumber = z
-  .number()
-  .refine(Number.isFinite)
-  .transform((n) => Math.trunc(n));
+export const wholeFromNumber = z.pipe(
+  z.number().check(z.refine(Number.isFinite)),
+  z.transform((n: number) => Math.trunc(n)),
+);
 
 /** Text or number as text (a number gives its digits). */
-export const textFromTextOrNumber = z.union([z.string(), z.number()]).transform((v) => String(v));
+export const textFromTextOrNumber = z.pipe(
+  z.union([z.string(), z.number()]),
+  z.transform((v: string | number) => String(v)),
+);
 
 /** A number read from text or number ("12.5" or 12.5). */
-export const numberFromTextOrNumber = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .trim()
-      .regex(/^-?\d+(\.\d+)?$/),
-  ])
-  .transform((v) => Number(v));
+export const numberFromTextOrNumber = z.pipe(
+  z.union([z.number(), z.string().check(z.trim(), z.regex(/^-?\d+(\.\d+)?$/))]),
+  z.transform((v: string | number) => Number(v)),
+);
+
+/** Inside a transform: records a failure at `path` below the value being read. */
+export function failAt(
+  ctx: z.core.ParsePayload,
+  path: readonly PropertyKey[],
+  message: string,
+): void {
+  ctx.issues.push({ code: 'custom', path: [...path], message, input: ctx.value });
+}
 
 /** The value of the first of `keys` that is present and not null. */
 export function firstOf(source: Record<string, unknown>, keys: readonly string[]): unknown {
@@ -59,8 +69,8 @@ function pathOf(issue: z.core.$ZodIssue): string {
 }
 
 /** Decodes `value` with `schema` or throws a DecodeFailure naming the bad key. */
-export function decode<T extends z.ZodType>(schema: T, value: unknown, at = ''): z.output<T> {
-  const result = schema.safeParse(value);
+export function decode<T extends z.core.$ZodType>(schema: T, value: unknown, at = ''): z.output<T> {
+  const result = z.safeParse(schema, value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const inner = issue ? pathOf(issue) : '';

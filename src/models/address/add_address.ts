@@ -1,6 +1,6 @@
 import { z, decode, integer } from '../json_codec';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 export const addAddressSchema = z.object({
   id: integer,

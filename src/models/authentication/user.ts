@@ -1,10 +1,10 @@
 import { z, decode, wholeFromNumber } from '../json_codec';
 
-const optionalText = z.string().nullish();
-const optionalBool = z.boolean().nullish();
+const optionalText = z.nullish(z.string());
+const optionalBool = z.nullish(z.boolean());
 
 export const userSchema = z.object({
-  id: wholeFromNumber.nullish(),
+  id: z.nullish(wholeFromNumber),
   name: optionalText,
   phone: optionalText,
   email: optionalText,

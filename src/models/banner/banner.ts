@@ -1,41 +1,48 @@
 // A picture at the top of the home feed or of a shop's page, optionally pointing at a shop.
 import { z, decode, text, wholeFromNumber } from '../json_codec';
 
-const orEmpty = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => v ?? undefined);
+const orEmpty = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
+  );
 
 /** Any value as its text form (a number 2024 gives "2024"); absent or null stays absent. */
-const anyAsText = z
-  .unknown()
-  .optional()
-  .transform((v) => {
+const anyAsText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => {
     if (v === undefined || v === null) return undefined;
     if (typeof v === 'string') return v;
     if (typeof v === 'number' || typeof v === 'boolean') return String(v);
     return JSON.stringify(v);
-  });
+  }),
+);
 
 export const redirectShopSchema = z.object({
   id: wholeFromNumber,
-  name: text.nullish().transform((v) => v ?? ''),
+  name: z.pipe(
+    z.nullish(text),
+    z.transform((v) => v ?? ''),
+  ),
 });
 export type RedirectShop = z.output<typeof redirectShopSchema>;
 
-export const bannerSchema = z
-  .object({
+export const bannerSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     title: anyAsText,
     thumbnail: text,
     redirect_shop_id: orEmpty(wholeFromNumber),
     redirect_shop: orEmpty(redirectShopSchema),
-  })
-  .transform((b) => ({
+  }),
+  z.transform((b) => ({
     id: b.id,
     title: b.title,
     thumbnail: b.thumbnail,
     redirectShopId: b.redirect_shop_id,
     redirectShop: b.redirect_shop,
-  }));
+  })),
+);
 export type Banner = z.output<typeof bannerSchema>;
 
 export function bannerFromMap(map: unknown): Banner {

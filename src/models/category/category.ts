@@ -1,6 +1,6 @@
 // Products are sorted into categories; the home feed, the categories grid, the filter sheet and
 // a shop's chips all use this record.
-import { z, decode, text, wholeFromNumber } from '../json_codec';
+import { z, decode, failAt, text, wholeFromNumber } from '../json_codec';
 
 export const subCategorySchema = z.object({
   id: wholeFromNumber,
@@ -10,33 +10,32 @@ export const subCategorySchema = z.object({
 export type SubCategory = z.output<typeof subCategorySchema>;
 
 /** Anything but a list reads as no sub-categories; a list must hold objects only. */
-const subCategoriesSchema = z
-  .unknown()
-  .optional()
-  .transform((value, ctx): SubCategory[] => {
+const subCategoriesSchema = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value, ctx): SubCategory[] => {
     if (!Array.isArray(value)) return [];
-    const parsed = z.array(subCategorySchema).safeParse(value);
+    const parsed = z.safeParse(z.array(subCategorySchema), value);
     if (parsed.success) return parsed.data;
-    for (const issue of parsed.error.issues) {
-      ctx.addIssue({ code: 'custom', path: issue.path, message: issue.message });
-    }
+    for (const issue of parsed.error.issues) failAt(ctx, issue.path, issue.message);
     return z.NEVER;
-  });
+  }),
+);
 
 // "sub_categories" comes first so that its fault is the one named when several keys are bad.
-export const categorySchema = z
-  .object({
+export const categorySchema = z.pipe(
+  z.object({
     sub_categories: subCategoriesSchema,
     id: wholeFromNumber,
     name: text,
     thumbnail: text,
-  })
-  .transform((c) => ({
+  }),
+  z.transform((c) => ({
     id: c.id,
     name: c.name,
     thumbnail: c.thumbnail,
     subCategories: c.sub_categories,
-  }));
+  })),
+);
 export type Category = z.output<typeof categorySchema>;
 
 export function categoryFromMap(map: unknown): Category {

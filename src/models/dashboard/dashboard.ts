@@ -13,21 +13,22 @@ export const justForYouSchema = z.object({
 export type JustForYou = z.output<typeof justForYouSchema>;
 
 // Keys in the order the feed is read, so the first bad one is the one named.
-export const dashboardSchema = z
-  .object({
+export const dashboardSchema = z.pipe(
+  z.object({
     banners: z.array(bannerSchema),
     categories: z.array(categorySchema),
     shops: z.array(shopSchema),
     popular_products: z.array(productSchema),
     just_for_you: justForYouSchema,
-  })
-  .transform((d) => ({
+  }),
+  z.transform((d) => ({
     banners: d.banners,
     categories: d.categories,
     popularProducts: d.popular_products,
     shops: d.shops,
     justForYou: d.just_for_you,
-  }));
+  })),
+);
 export type Dashboard = z.output<typeof dashboardSchema>;
 
 export function dashboardFromMap(map: unknown): Dashboard {

@@ -7,29 +7,37 @@ export const currencySchema = z.object({
   position: text,
 });
 
-export const currenciesSchema = z
-  .object({
+export const currenciesSchema = z.pipe(
+  z.object({
     id: integer,
     name: text,
     symbol: text,
     rate_from_default: real,
     is_default: bool,
-  })
-  .transform((c) => ({
+  }),
+  z.transform((c) => ({
     id: c.id,
     name: c.name,
     symbol: c.symbol,
     rate: c.rate_from_default,
     isDefault: c.is_default,
-  }));
+  })),
+);
 
 // The support number: first present of three keys, numbers as their digits, trimmed; never fails.
-const whatsappNumber = z.unknown().transform((v) => {
-  const source = (v ?? {}) as Record<string, unknown>;
-  const value = firstOf(source, ['whatsapp_number', 'support_whatsapp_number', 'contact_whatsapp']);
-  if (value === undefined) return '';
-  return (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-});
+const whatsappNumber = z.pipe(
+  z.unknown(),
+  z.transform((v) => {
+    const source = (v ?? {}) as Record<string, unknown>;
+    const value = firstOf(source, [
+      'whatsapp_number',
+      'support_whatsapp_number',
+      'contact_whatsapp',
+    ]);
+    if (value === undefined) return '';
+    return (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+  }),
+);
 
 const dataSchema = z.looseObject({
   currency: currencySchema,

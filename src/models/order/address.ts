@@ -1,10 +1,10 @@
 import { z, bool, decode, integer, text } from '../json_codec';
 
 // Missing or null gives the empty text.
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ''),
+);
 
 const addressSchema = z.object({
   id: integer,

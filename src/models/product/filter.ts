@@ -2,45 +2,50 @@
 import { z, decode, integer, real, text } from '../json_codec';
 
 /** `schema`, or nothing for an absent or null value. */
-const orEmpty = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => v ?? undefined);
+const orEmpty = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
+  );
 
 /** Absent or null gives an empty list. */
-const listOrEmpty = <T extends z.ZodType>(schema: T) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((v) => v ?? []);
+const listOrEmpty = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(z.array(schema)),
+    z.transform((v: z.output<T>[] | null | undefined) => v ?? []),
+  );
 
 export const brandSchema = z.object({ id: orEmpty(integer), name: orEmpty(text) });
 export type Brand = z.output<typeof brandSchema>;
 
 /** The filter colour; the filter block's sizes use the same record. */
-export const filterColorSchema = z
-  .object({
+export const filterColorSchema = z.pipe(
+  z.object({
     id: orEmpty(integer),
     name: orEmpty(text),
     color_code: orEmpty(text),
     price: orEmpty(real),
-  })
-  .transform((c) => ({ id: c.id, name: c.name, colorCode: c.color_code, price: c.price }));
+  }),
+  z.transform((c) => ({ id: c.id, name: c.name, colorCode: c.color_code, price: c.price })),
+);
 export type Color = z.output<typeof filterColorSchema>;
 
-export const filtersSchema = z
-  .object({
+export const filtersSchema = z.pipe(
+  z.object({
     sizes: listOrEmpty(filterColorSchema),
     colors: listOrEmpty(filterColorSchema),
     brands: listOrEmpty(brandSchema),
     min_price: real,
     max_price: real,
-  })
-  .transform((f) => ({
+  }),
+  z.transform((f) => ({
     sizes: f.sizes,
     colors: f.colors,
     brands: f.brands,
     minPrice: f.min_price,
     maxPrice: f.max_price,
-  }));
+  })),
+);
 export type Filters = z.output<typeof filtersSchema>;
 
 export function filtersFromMap(map: unknown): Filters {

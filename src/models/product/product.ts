@@ -3,27 +3,28 @@ import { z, bool, decode, real, text, wholeFromNumber } from '../json_codec';
 import { colorSchema, colorToMap, sizeModelSchema, sizeModelToMap } from './product_options';
 
 /** The shop block of a list product (not the catalogue shop nor an order's shop). */
-export const shopSchema = z
-  .object({
+export const shopSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     name: text,
     logo: text,
     rating: real,
     delivery_charge: real,
     estimated_delivery_time: text,
-  })
-  .transform((s) => ({
+  }),
+  z.transform((s) => ({
     id: s.id,
     name: s.name,
     logo: s.logo,
     rating: s.rating,
     deliveryCharge: s.delivery_charge,
     deliveryChargeType: s.estimated_delivery_time,
-  }));
+  })),
+);
 export type Shop = z.output<typeof shopSchema>;
 
-export const productSchema = z
-  .object({
+export const productSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     name: text,
     thumbnail: text,
@@ -39,9 +40,9 @@ export const productSchema = z
     is_favorite: bool,
     shop: shopSchema,
     // Read for its type only; the record does not keep it.
-    brand: text.nullish(),
-  })
-  .transform((p) => ({
+    brand: z.nullish(text),
+  }),
+  z.transform((p) => ({
     id: p.id,
     name: p.name,
     thumbnail: p.thumbnail,
@@ -56,7 +57,8 @@ export const productSchema = z
     sizes: p.sizes,
     isFavorite: p.is_favorite,
     shop: p.shop,
-  }));
+  })),
+);
 export type Product = z.output<typeof productSchema>;
 
 export function productFromMap(map: unknown): Product {

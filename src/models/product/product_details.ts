@@ -6,8 +6,11 @@ import { productSchema } from './product';
 
 export { colorFromMap, sizeModelFromMap, type Color, type SizeModel } from './product_options';
 
-const orEmpty = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => v ?? undefined);
+const orEmpty = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
+  );
 
 export const thumbnailSchema = z.object({
   id: wholeFromNumber,
@@ -18,26 +21,27 @@ export const thumbnailSchema = z.object({
 export type Thumbnail = z.output<typeof thumbnailSchema>;
 
 /** The shop block of a details product. */
-export const shopInfoSchema = z
-  .object({
+export const shopInfoSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     name: text,
     logo: text,
     estimated_delivery_time: text,
     delivery_charge: real,
-  })
-  .transform((s) => ({
+  }),
+  z.transform((s) => ({
     id: s.id,
     name: s.name,
     logo: s.logo,
     estimatedDeliveryTime: s.estimated_delivery_time,
     deliveryCharge: s.delivery_charge,
-  }));
+  })),
+);
 export type ShopInfo = z.output<typeof shopInfoSchema>;
 
 /** The details product (a namesake of the list product). Keys in reading order. */
-export const detailsProductSchema = z
-  .object({
+export const detailsProductSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     name: text,
     short_description: text,
@@ -56,8 +60,8 @@ export const detailsProductSchema = z
     shop: shopInfoSchema,
     description: text,
     flash_sale: orEmpty(runningFlashSaleSchema),
-  })
-  .transform((p) => ({
+  }),
+  z.transform((p) => ({
     id: p.id,
     name: p.name,
     shortDescription: p.short_description,
@@ -76,12 +80,14 @@ export const detailsProductSchema = z
     shop: p.shop,
     description: p.description,
     runningFlashSale: p.flash_sale,
-  }));
+  })),
+);
 export type Product = z.output<typeof detailsProductSchema>;
 
-export const productDetailsSchema = z
-  .object({ product: detailsProductSchema, related_products: z.array(productSchema) })
-  .transform((d) => ({ product: d.product, relatedProducts: d.related_products }));
+export const productDetailsSchema = z.pipe(
+  z.object({ product: detailsProductSchema, related_products: z.array(productSchema) }),
+  z.transform((d) => ({ product: d.product, relatedProducts: d.related_products })),
+);
 export type ProductDetails = z.output<typeof productDetailsSchema>;
 
 export function productDetailsFromMap(map: unknown): ProductDetails {

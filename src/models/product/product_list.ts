@@ -5,7 +5,7 @@ import { productSchema, type Product } from './product';
 
 const productListSchema = z.object({
   data: z.object({
-    total: integer.nullish(),
+    total: z.nullish(integer),
     products: z.array(productSchema),
     filters: filtersSchema,
   }),

@@ -1,8 +1,8 @@
 // One shop of a list: the shops list and the shops of the home feed.
 import { z, decode, real, text, wholeFromNumber } from '../json_codec';
 
-export const shopSchema = z
-  .object({
+export const shopSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     name: text,
     logo: text,
@@ -13,8 +13,8 @@ export const shopSchema = z
     shop_status: text,
     // The backend sends the review count as text; a number is a fault of the answer.
     total_reviews: text,
-  })
-  .transform((s) => ({
+  }),
+  z.transform((s) => ({
     id: s.id,
     name: s.name,
     logo: s.logo,
@@ -24,7 +24,8 @@ export const shopSchema = z
     rating: s.rating,
     shopStatus: s.shop_status,
     totalReviews: s.total_reviews,
-  }));
+  })),
+);
 
 export type Shop = z.output<typeof shopSchema>;
 

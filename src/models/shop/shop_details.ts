@@ -2,19 +2,19 @@
 import { z, decode, real, text, wholeFromNumber } from '../json_codec';
 import { bannerSchema, sameBanner, type Banner } from '../banner/banner';
 
-export const shopDetailsSchema = z
-  .object({
+export const shopDetailsSchema = z.pipe(
+  z.object({
     id: wholeFromNumber,
     name: text,
     logo: text,
     banner: text,
-    description: text.nullish(),
+    description: z.nullish(text),
     total_products: wholeFromNumber,
     rating: real,
     shop_status: text,
     banners: z.array(bannerSchema),
-  })
-  .transform((s) => ({
+  }),
+  z.transform((s) => ({
     id: s.id,
     name: s.name,
     logo: s.logo,
@@ -24,7 +24,8 @@ export const shopDetailsSchema = z
     rating: s.rating,
     shopStatus: s.shop_status,
     banners: s.banners,
-  }));
+  })),
+);
 
 export type ShopDetails = z.output<typeof shopDetailsSchema>;
 
