@@ -39,6 +39,13 @@ export const numberFromTextOrNumber = z.pipe(
 );
 
 /** Inside a transform: records a failure at `path` below the value being read. */
+/** `schema`, or nothing for an absent or null value. */
+export const orEmpty = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
+  );
+
 export function failAt(
   ctx: z.core.ParsePayload,
   path: readonly PropertyKey[],

@@ -1,11 +1,5 @@
 // A picture at the top of the home feed or of a shop's page, optionally pointing at a shop.
-import { z, decode, text, wholeFromNumber } from '../json_codec';
-
-const orEmpty = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
-  );
+import { z, decode, text, wholeFromNumber, orEmpty } from '../json_codec';
 
 /** Any value as its text form (a number 2024 gives "2024"); absent or null stays absent. */
 const anyAsText = z.pipe(

@@ -1,11 +1,5 @@
 // A time-limited offer, from the flash-sale list and from a details product's "flash_sale".
-import { z, decode, failAt, integer, text } from '../json_codec';
-
-const orEmpty = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
-  );
+import { z, decode, failAt, integer, text, orEmpty } from '../json_codec';
 
 /** The first of two keys that holds a value; that value must be text. */
 function dateText(

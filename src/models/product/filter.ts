@@ -1,12 +1,5 @@
 // The filter block that comes with every product list answer and feeds the filter sheet.
-import { z, decode, integer, real, text } from '../json_codec';
-
-/** `schema`, or nothing for an absent or null value. */
-const orEmpty = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
-  );
+import { z, decode, integer, real, text, orEmpty } from '../json_codec';
 
 /** Absent or null gives an empty list. */
 const listOrEmpty = <T extends z.core.SomeType>(schema: T) =>

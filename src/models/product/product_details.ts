@@ -1,16 +1,10 @@
 // The answer of the product-details request: one product in full and its related products.
-import { z, bool, decode, real, text, wholeFromNumber } from '../json_codec';
+import { z, bool, decode, real, text, wholeFromNumber, orEmpty } from '../json_codec';
 import { runningFlashSaleSchema } from '../flash_sale/running_flash_sale';
 import { colorSchema, sizeModelSchema } from './product_options';
 import { productSchema } from './product';
 
 export { colorFromMap, sizeModelFromMap, type Color, type SizeModel } from './product_options';
-
-const orEmpty = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
-  );
 
 export const thumbnailSchema = z.object({
   id: wholeFromNumber,
