@@ -3,7 +3,7 @@ import { useS } from '../../../generated/l10n';
 import { appNavigator } from '../../../app/navigation';
 import { resetCell, selectedTabIndexProvider } from '../../../controllers/misc_controller';
 
-export const SIGN_UP_ROUTE = '/singUp';
+import { SIGN_UP_ROUTE } from '../../../utilities/api_client';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {

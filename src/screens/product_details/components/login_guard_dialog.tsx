@@ -4,7 +4,7 @@ import { appNavigator } from '../../../app/navigation';
 import { debugLog } from '../../../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
 
-export const SIGN_UP_ROUTE = '/singUp';
+import { SIGN_UP_ROUTE } from '../../../utilities/api_client';
 
 interface GuardProps {
   title: string;
