@@ -4,11 +4,11 @@ import {
   LatestRequest,
   defineController,
   defineKeyedController,
+  loadErrorText,
   type ControllerContext,
   type KeyedController,
 } from './controller';
 import { shopServiceProvider } from '../services/shop_service';
-import { ApiFailure } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { z, decode, integer } from '../models/json_codec';
 import { shopSchema, type Shop } from '../models/shop/shop';
@@ -187,16 +187,6 @@ export function useShopProducts(pageKey: string): ShopProductsList {
 export type AsyncValue<T> =
   { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: string };
 
-/**
- * What the shopper reads of a failed load: the HTTP client's message, or for an answer that
- * does not decode, one short line naming the bad key.
- */
-export function loadFailureText(e: unknown): string {
-  if (e instanceof ApiFailure) return e.message;
-  if (e instanceof Error && e.name === 'DecodeFailure') return e.message;
-  return failureText(e);
-}
-
 interface OneLoadActions {
   /** Starts the one load of this entry, if not started yet. */
   ensureLoaded(): void;
@@ -231,7 +221,7 @@ function defineShopLoad<T>(
             })
             .catch((e: unknown) => {
               debugLog(`${name}(${shopId}) load failed`, failureText(e));
-              if (live()) ctx.set({ status: 'error', error: loadFailureText(e) });
+              if (live()) ctx.set({ status: 'error', error: loadErrorText(e) });
             });
         },
       };
