@@ -128,14 +128,17 @@ export class LatestRequest {
   }
 }
 
-/** A busy flag that stays up while any of its loads runs. */
+/** A busy flag that stays up while any of its loads runs; `onChange` publishes it. */
 export class BusyCounter {
   private running = 0;
+  constructor(private readonly onChange?: (busy: boolean) => void) {}
   start(): void {
     this.running += 1;
+    this.onChange?.(true);
   }
   end(): void {
     this.running = Math.max(0, this.running - 1);
+    this.onChange?.(this.busy);
   }
   get busy(): boolean {
     return this.running > 0;

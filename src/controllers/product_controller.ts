@@ -109,23 +109,15 @@ export function isMessageShown(result: CommonResponse): boolean {
 }
 
 function makeProductActions(ctx: ControllerContext<ProductState>): ProductActions {
-  const busy = new BusyCounter();
   const latestList = new LatestRequest();
   const latestFavorites = new LatestRequest();
   const update = (change: Partial<ProductState>) => ctx.set({ ...ctx.get(), ...change });
-  const begin = () => {
-    busy.start();
-    update({ busy: true });
-  };
-  const end = () => {
-    busy.end();
-    update({ busy: busy.busy });
-  };
+  const busy = new BusyCounter((flag) => update({ busy: flag }));
 
   const actions: ProductActions = {
     async getCategoryWiseProducts(isPagination, model) {
       const ticket = latestList.begin();
-      begin();
+      busy.start();
       try {
         const response = await productServiceProvider().getCategoryWiseProducts(model);
         const list = productListFromBody(response.data);
@@ -143,13 +135,13 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         debugLog('product list load failed', failureText(e));
         throw e;
       } finally {
-        end();
+        busy.end();
       }
     },
 
     async getFavoriteProducts() {
       const ticket = latestFavorites.begin();
-      begin();
+      busy.start();
       try {
         const response = await productServiceProvider().getFavoriteProducts();
         const products = favoriteProductsFromBody(response.data);
@@ -159,7 +151,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         debugLog('favourites load failed', failureText(e));
         return { isSuccess: false, message: failureText(e) };
       } finally {
-        end();
+        busy.end();
       }
     },
 

@@ -79,20 +79,12 @@ function failureText(e: unknown): string {
 }
 
 function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
-  const busy = new BusyCounter();
   const shopsBusy = new BusyCounter();
   const latestShops = new LatestRequest();
   // One latest-request rule per open shop page; a released page has none.
   const pages = new Map<string, LatestRequest>();
   const update = (change: Partial<ShopState>) => ctx.set({ ...ctx.get(), ...change });
-  const begin = () => {
-    busy.start();
-    update({ busy: true });
-  };
-  const end = () => {
-    busy.end();
-    update({ busy: busy.busy });
-  };
+  const busy = new BusyCounter((flag) => update({ busy: flag }));
   const pageRule = (pageKey: string) => {
     let rule = pages.get(pageKey);
     if (!rule) pages.set(pageKey, (rule = new LatestRequest()));
@@ -109,7 +101,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
       const ticket = latestShops.begin();
       shopsBusy.start();
       update({ loadingShops: true });
-      begin();
+      busy.start();
       try {
         const response = await shopServiceProvider().getShops(page);
         const { total, shops } = decode(shopsBody, response.data).data;
@@ -125,7 +117,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
       } finally {
         shopsBusy.end();
         update({ loadingShops: shopsBusy.busy });
-        end();
+        busy.end();
       }
     },
 
@@ -133,7 +125,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
       const rule = pageRule(pageKey);
       const ticket = rule.begin();
       const current = () => pages.get(pageKey) === rule && rule.isLatest(ticket);
-      begin();
+      busy.start();
       try {
         const response = await shopServiceProvider().getShopProducts(filter);
         const { total, products } = decode(shopProductsBody, response.data).data;
@@ -153,7 +145,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
         debugLog(`shop ${filter.shopId} products page ${filter.page} load failed`, failureText(e));
         return 'failed';
       } finally {
-        end();
+        busy.end();
       }
     },
 
