@@ -12,7 +12,7 @@ import {
 } from '../utilities/notification_handling';
 import { NavigatorHost } from './navigation';
 import { generatedRoutes } from './routes';
-import { Localizations, textDirectionOf } from '../generated/l10n';
+import { Localizations, textDirectionOf } from '../texts/localizations';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
 import { GlobalFunction } from '../utilities/global_function';
 

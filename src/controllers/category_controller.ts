@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { defineController, keptLoad, type LoadedState } from './controller';
-import { categoryServiceProvider } from '../services/category_service';
+import { categoryService } from '../services/category_service';
 import { categoriesFromBody, type Category } from '../models/category/category';
 
 export type CategoryState = LoadedState<{ status: 'data'; categories: Category[] }>;
@@ -17,7 +17,7 @@ export const categoryControllerProvider = defineController<CategoryState, Catego
   { status: 'loading' },
   (ctx) => {
     const categories = keptLoad(ctx, 'categories', async () => {
-      const response = await categoryServiceProvider().getCategories();
+      const response = await categoryService().getCategories();
       return { status: 'data', categories: categoriesFromBody(response.data) };
     });
     return { ensureLoaded: categories.ensureLoaded, getCategories: categories.reload };

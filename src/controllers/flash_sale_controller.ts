@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BusyCounter, defineController, LatestRequest } from './controller';
-import { flashSalesServiceProvider } from '../services/flash_sale_service';
+import { flashSalesService } from '../services/flash_sale_service';
 import type { RunningFlashSale } from '../models/flash_sale/running_flash_sale';
 import type { Product } from '../models/product/product';
 import {
@@ -40,7 +40,7 @@ export const flashSalesListControllerProvider = defineController<
     ctx.set({ ...ctx.get(), busy: true });
     let sale: RunningFlashSale | undefined;
     try {
-      const response = await flashSalesServiceProvider().getFlashSalesList();
+      const response = await flashSalesService().getFlashSalesList();
       const answer = runningSaleFromBody(response.data);
       if (answer.kind === 'sale') sale = answer.sale;
       if (answer.kind === 'noSale') {
@@ -102,7 +102,7 @@ export const flashSaleDetailsControllerProvider = defineController<
       ctx.set({ ...ctx.get(), busy: true });
       let products: Product[];
       try {
-        const response = await flashSalesServiceProvider().getFlashSalesDetail(saleId);
+        const response = await flashSalesService().getFlashSalesDetail(saleId);
         products = saleProductsFromBody(response.data);
       } catch (e) {
         products = [];

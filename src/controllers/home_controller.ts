@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { defineController, keptLoad, type LoadedState } from './controller';
-import { dashboardServiceProvider } from '../services/home_service';
+import { dashboardService } from '../services/home_service';
 import { dashboardFromBody, type Dashboard } from '../models/dashboard/dashboard';
 
 export type DashboardState = LoadedState<{ status: 'data'; dashboard: Dashboard }>;
@@ -17,7 +17,7 @@ export const dashboardControllerProvider = defineController<DashboardState, Dash
   { status: 'loading' },
   (ctx) => {
     const feed = keptLoad(ctx, 'home feed', async () => {
-      const response = await dashboardServiceProvider().getDashboardData();
+      const response = await dashboardService().getDashboardData();
       return { status: 'data', dashboard: dashboardFromBody(response.data) };
     });
     return { ensureLoaded: feed.ensureLoaded, refresh: feed.reload };

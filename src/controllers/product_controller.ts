@@ -6,7 +6,7 @@ import {
   defineKeyedController,
   type ControllerContext,
 } from './controller';
-import { productServiceProvider } from '../services/product_service';
+import { productService } from '../services/product_service';
 import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import type { AppStore } from '../utilities/state';
@@ -119,7 +119,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
       const ticket = latestList.begin();
       busy.start();
       try {
-        const response = await productServiceProvider().getCategoryWiseProducts(model);
+        const response = await productService().getCategoryWiseProducts(model);
         const list = productListFromBody(response.data);
         // An answer overtaken by a newer request would mix two queries: drop it.
         if (!latestList.isLatest(ticket)) return;
@@ -143,7 +143,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
       const ticket = latestFavorites.begin();
       busy.start();
       try {
-        const response = await productServiceProvider().getFavoriteProducts();
+        const response = await productService().getFavoriteProducts();
         const products = favoriteProductsFromBody(response.data);
         if (latestFavorites.isLatest(ticket)) update({ favoriteProducts: products });
         return { isSuccess: true, message: messageFromBody(response.data) };
@@ -157,7 +157,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
 
     async favoriteProductAddRemove(productId) {
       try {
-        const response = await productServiceProvider().favoriteProductAddRemove(productId);
+        const response = await productService().favoriteProductAddRemove(productId);
         const message = textMessage(response.data);
         // Answers up to 500 reach here; only a success status means the backend toggled.
         if (isSuccessStatus(response)) return { isSuccess: true, message: message ?? '' };
@@ -248,7 +248,7 @@ export const productDetailsControllerProvider = defineKeyedController<
       async getProductDetails() {
         started = true;
         try {
-          const response = await productServiceProvider().getProductDetails(productId);
+          const response = await productService().getProductDetails(productId);
           const body = response.data as { data?: unknown } | null;
           const details = productDetailsFromMap(
             body && typeof body === 'object' ? body.data : undefined,

@@ -8,7 +8,7 @@ import {
   type ControllerContext,
   type KeyedController,
 } from './controller';
-import { shopServiceProvider } from '../services/shop_service';
+import { shopService } from '../services/shop_service';
 import { debugLog } from '../utilities/debug_log';
 import { z, decode, integer } from '../models/json_codec';
 import { shopSchema, type Shop } from '../models/shop/shop';
@@ -103,7 +103,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
       update({ loadingShops: true });
       busy.start();
       try {
-        const response = await shopServiceProvider().getShops(page);
+        const response = await shopService().getShops(page);
         const { total, shops } = decode(shopsBody, response.data).data;
         if (!latestShops.isLatest(ticket)) return 'stale';
         update({
@@ -127,7 +127,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
       const current = () => pages.get(pageKey) === rule && rule.isLatest(ticket);
       busy.start();
       try {
-        const response = await shopServiceProvider().getShopProducts(filter);
+        const response = await shopService().getShopProducts(filter);
         const { total, products } = decode(shopProductsBody, response.data).data;
         if (!current()) return 'stale';
         const before = ctx.get().shopProducts[pageKey]?.products ?? [];
@@ -226,13 +226,13 @@ const shopDetailsBody = z.object({ data: z.object({ shop: shopDetailsSchema }) }
 
 export const shopDetailsControllerProvider = defineShopLoad<ShopDetails>(
   'shopDetails',
-  (id) => shopServiceProvider().getShopDetails(id),
+  (id) => shopService().getShopDetails(id),
   (body) => decode(shopDetailsBody, body).data.shop,
 );
 
 export const shopCategoriesControllerProvider = defineShopLoad<Category[]>(
   'shopCategories',
-  (id) => shopServiceProvider().getShopCategories(id),
+  (id) => shopService().getShopCategories(id),
   categoriesFromBody,
 );
 

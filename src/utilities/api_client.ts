@@ -294,7 +294,7 @@ export class ApiClient {
 let client: ApiClient | null = null;
 
 /** The one client of the app, made on first use. */
-export function apiClientProvider(): ApiClient {
+export function apiClient(): ApiClient {
   client ??= new ApiClient();
   return client;
 }

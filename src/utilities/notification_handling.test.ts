@@ -6,7 +6,7 @@ import {
   markSplashHandedOver,
   onSelectNotification,
   resetNotificationHandlingForTests,
-  setupFlutterNotifications,
+  setUpLocalNotifications,
   subscribeOpenedMessages,
 } from './notification_handling';
 import { registerAppHooks } from './app_hooks';
@@ -20,7 +20,7 @@ const cleanups: (() => void)[] = [];
 async function startApp({ handedOver = true } = {}) {
   resetPushForTests();
   resetNotificationHandlingForTests();
-  await setupFlutterNotifications();
+  await setUpLocalNotifications();
   await firebaseMessagingForgroundHandler();
   subscribeOpenedMessages();
   if (handedOver) markSplashHandedOver();

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { currencyProvider } from '../../controllers/master_controller';
 import { makeCurrency } from '../../models/master/master_model';
 import {

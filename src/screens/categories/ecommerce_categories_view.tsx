@@ -3,7 +3,7 @@ import styles from './ecommerce_categories_view.module.css';
 import { appNavigator } from '../../app/navigation';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { categoryControllerProvider, useCategories } from '../../controllers/category_controller';
 import type { Category } from '../../models/category/category';
 import { NetworkImage } from '../../components/network_image';

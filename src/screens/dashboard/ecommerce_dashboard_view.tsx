@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import styles from './ecommerce_dashboard_view.module.css';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { HiveService } from '../../services/hive_service';
+import { StorageService } from '../../services/storage_service';
 import { useBackHandler } from '../../app/navigation';
 import {
   bottomTabControllerProvider,
@@ -39,7 +39,7 @@ export function EcommerceDashboardView() {
   });
 
   const onTap = (index: number) => {
-    if ((index === CART_TAB || index === ORDERS_TAB) && !HiveService.userIsLoggedIn()) {
+    if ((index === CART_TAB || index === ORDERS_TAB) && !StorageService.userIsLoggedIn()) {
       showLoginWarning();
       return;
     }

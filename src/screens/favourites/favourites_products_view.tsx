@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Product } from '../../models/product/product';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, useRouteEntry } from '../../app/navigation';
 import { isMessageShown, productControllerProvider } from '../../controllers/product_controller';

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import styles from './ecommerce_home_view.module.css';
-import { Assets } from '../../gen/assets';
-import { useS } from '../../generated/l10n';
+import { Assets } from '../../assets/assets';
+import { useS } from '../../texts/localizations';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { dashboardControllerProvider, useDashboard } from '../../controllers/home_controller';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import styles from './onboarding_view.module.css';
-import { useS, type S } from '../../generated/l10n';
+import { useS, type S } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
 import { useAppSettings } from '../../utilities/app_settings';
-import { HiveService } from '../../services/hive_service';
+import { StorageService } from '../../services/storage_service';
 import { appNavigator } from '../../app/navigation';
-import { Assets } from '../../gen/assets';
+import { Assets } from '../../assets/assets';
 import {
   currentPageController,
   isOnboardingLastPage,
@@ -129,7 +129,7 @@ export function OnboardingView() {
             onPress={
               lastPage
                 ? () => {
-                    HiveService.setFirstOpenValue();
+                    StorageService.setFirstOpenValue();
                     appNavigator.replaceAll('ecommerce/core');
                   }
                 : undefined

@@ -7,7 +7,7 @@ import type { Backend } from '../../../e2e/backend/server';
 import { Provider, type AppStore } from '../../utilities/state';
 import { BOX_SETTINGS } from '../../utilities/local_store/local_store';
 import { startStandIn } from '../../test/stand_in_backend';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
 import { NavigatorHost, appNavigator, type RouteSettings } from '../../app/navigation';
 import {

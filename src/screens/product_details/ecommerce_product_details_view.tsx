@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ProductDetails } from '../../models/product/product_details';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { HiveService } from '../../services/hive_service';
+import { StorageService } from '../../services/storage_service';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, useBackHandler, useRouteEntry } from '../../app/navigation';
 import {
@@ -130,7 +130,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
       store.get(selectedProductColorIndex),
       store.get(selectedProductSizeIndex),
     );
-    if (!HiveService.userIsLoggedIn()) {
+    if (!StorageService.userIsLoggedIn()) {
       showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
       return;
     }

@@ -8,14 +8,14 @@ import {
   type UIEvent,
 } from 'react';
 import styles from './ecommerce_products_view.module.css';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { debugLog } from '../../utilities/debug_log';
 import { productControllerProvider } from '../../controllers/product_controller';
 import { productFilterModel } from '../../models/product/product_filter_model';
 import { appNavigator, useRouteEntry } from '../../app/navigation';
 import { setStatusBarColor } from '../../platform/status_bar';
-import { Assets } from '../../gen/assets';
+import { Assets } from '../../assets/assets';
 import { CustomSearchField } from '../../components/custom_search_field';
 import { useTextController } from '../../components/form/text_controller';
 import { ProductCard } from '../../components/product_cards/product_card';

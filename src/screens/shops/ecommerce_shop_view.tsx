@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useRouteEntry, appNavigator } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { cssColor } from '../../config/app_colors';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './splash_view.module.css';
 import { useIsOnline } from '../../utilities/connectivity';
 import { masterControllerProvider } from '../../controllers/master_controller';
-import { HiveService, type StartupList } from '../../services/hive_service';
-import { apiClientProvider } from '../../utilities/api_client';
+import { StorageService, type StartupList } from '../../services/storage_service';
+import { apiClient } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../widgets/offline_screen';
@@ -19,8 +19,8 @@ const HAND_OVER_MS = 200;
 export async function initializeApp(): Promise<StartupList | undefined> {
   try {
     await masterControllerProvider.actions().getMasterData();
-    const list = HiveService.loadTokenAndUser();
-    if (list[1] !== undefined) apiClientProvider().updateToken(list[1]);
+    const list = StorageService.loadTokenAndUser();
+    if (list[1] !== undefined) apiClient().updateToken(list[1]);
     return list;
   } catch (e) {
     debugLog('start-up load failed', e instanceof Error ? e.message : '');

@@ -1,5 +1,5 @@
 import styles from './login_warning_dialog.module.css';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import { appNavigator } from '../../../app/navigation';
 import { resetCell, selectedTabIndexProvider } from '../../../controllers/misc_controller';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import styles from './banner_widget.module.css';
 import { useRouteEntry } from '../../../app/navigation';
-import { Assets } from '../../../gen/assets';
+import { Assets } from '../../../assets/assets';
 import { currentPageController, useCell, useSetCell } from '../../../controllers/misc_controller';
 import type { Dashboard } from '../../../models/dashboard/dashboard';
 import { bannerTargetShopId, type Banner } from '../../../models/banner/banner';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../../utilities/state';
-import { Localizations } from '../../../generated/l10n';
+import { Localizations } from '../../../texts/localizations';
 import { DealOfTheDayWidget } from './deal_of_the_day_widget';
 import {
   flashSaleDetailsControllerProvider,
@@ -13,7 +13,7 @@ vi.mock('../../../app/navigation', () => ({ appNavigator: nav }));
 
 const backend = vi.hoisted(() => ({ sale: null as Record<string, unknown> | null }));
 vi.mock('../../../services/flash_sale_service', () => ({
-  flashSalesServiceProvider: () => ({
+  flashSalesService: () => ({
     getFlashSalesList: () =>
       Promise.resolve({ status: 200, data: { data: { running_flash_sale: backend.sale } } }),
     getFlashSalesDetail: () => Promise.resolve({ status: 200, data: { data: { products: [] } } }),

@@ -1,5 +1,5 @@
 import styles from './deal_of_the_day_widget.module.css';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import {
   flashSaleDetailsControllerProvider,
   useRunningFlashSale,

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import { appNavigator } from '../../../app/navigation';
 import { debugLog } from '../../../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './filter_modal_bottom_sheet.module.css';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import { useStore, type PrimitiveAtom } from '../../../utilities/state';
 import type { ProductFilterModel } from '../../../models/product/product_filter_model';
 import { productControllerProvider } from '../../../controllers/product_controller';

@@ -5,7 +5,7 @@ import {
   productFilterCopyWith,
   type ProductFilterModel,
 } from '../../../models/product/product_filter_model';
-import type { S } from '../../../generated/l10n';
+import type { S } from '../../../texts/localizations';
 import type { PriceRange } from '../../../controllers/misc_controller';
 
 /** The review choices, in the order of their chips. */
