@@ -1,3 +1,4 @@
+import { Routes } from '../config/route_table';
 // Push messages shown as local notifications, and the order that a tapped one opens.
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
@@ -8,7 +9,6 @@ import {
   type NotificationResponse,
 } from '../platform/local_notifications';
 
-export const ORDER_DETAILS_ROUTE = 'ecommerce/orderDetailsView';
 /** The launch message is handled this long after the first frame that follows its arrival. */
 export const LAUNCH_MESSAGE_DELAY_MS = 2200;
 /** The Android drawable "@drawable/notification_icon" of the app's package. */
@@ -178,7 +178,7 @@ function _navigateFromNotification(data: Record<string, unknown>): void {
   const open = () => {
     if (!appHooks.isNavigatorMounted()) return;
     try {
-      appHooks.pushRoute(ORDER_DETAILS_ROUTE, orderId);
+      appHooks.pushRoute(Routes.orderDetails, orderId);
     } catch (e) {
       debugLog('opening the order of a notification failed', reason(e));
     }

@@ -7,7 +7,10 @@ import { productMap } from '../../models/product/test_maps';
 import { EcommerceHomeView } from './ecommerce_home_view';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), showBottomSheet: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../app/navigation', () => ({
+vi.mock('../../app/navigation', async () => ({
+  Routes: (
+    await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
+  ).Routes,
   appNavigator: nav,
   useRouteEntry: () => ({ isTop: true }),
 }));

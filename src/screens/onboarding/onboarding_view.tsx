@@ -5,7 +5,7 @@ import { useS, type S } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
 import { useAppSettings } from '../../utilities/app_settings';
 import { StorageService } from '../../services/storage_service';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator, Routes } from '../../app/navigation';
 import { Assets } from '../../assets/assets';
 import {
   currentPageController,
@@ -130,7 +130,7 @@ export function OnboardingView() {
               lastPage
                 ? () => {
                     StorageService.setFirstOpenValue();
-                    appNavigator.replaceAll('ecommerce/core');
+                    appNavigator.replaceAll(Routes.dashboard);
                   }
                 : undefined
             }

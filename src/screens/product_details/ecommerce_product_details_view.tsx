@@ -4,7 +4,7 @@ import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { StorageService } from '../../services/storage_service';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, useBackHandler, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../app/navigation';
 import {
   chooseFirstOptions,
   resetSurcharges,
@@ -24,11 +24,9 @@ import { ShopInformation } from './components/shop_information';
 import { SimilarProductsWidget } from './components/similar_products_widget';
 import { DetailsBottomBar } from './components/details_bottom_bar';
 import { showLoginGuard } from './components/login_guard_dialog';
-import { CartControllerPlaceholder, MY_CART_ROUTE } from './cart_placeholder';
+import { CartControllerPlaceholder } from './cart_placeholder';
 import { addToCartModelFor } from './product_choice';
 import styles from './ecommerce_product_details_view.module.css';
-
-export const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
 
 /** One entry of the body: it slides up and fades in, n × 83 ms after the first build. */
 function Entry({ n, children }: { n: number; children: ReactNode }) {
@@ -121,7 +119,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
   };
   const openSimilar = (id: number) => {
     resetSurcharges(store);
-    appNavigator.replace(PRODUCT_DETAILS_ROUTE, id);
+    appNavigator.replace(Routes.productDetails, id);
   };
 
   const onTapCart = async (details: ProductDetails, goToCart: boolean) => {
@@ -135,7 +133,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
       return;
     }
     await CartControllerPlaceholder.addToCart(model);
-    if (goToCart && open.current) appNavigator.push(MY_CART_ROUTE, [false, true]);
+    if (goToCart && open.current) appNavigator.push(Routes.myCart, [false, true]);
   };
 
   const container = { '--details-container': GlobalFunction.getContainerColor() } as CSSProperties;

@@ -13,7 +13,7 @@ import { useStore } from '../../utilities/state';
 import { debugLog } from '../../utilities/debug_log';
 import { productControllerProvider } from '../../controllers/product_controller';
 import { productFilterModel } from '../../models/product/product_filter_model';
-import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
 import { setStatusBarColor } from '../../platform/status_bar';
 import { Assets } from '../../assets/assets';
 import { CustomSearchField } from '../../components/custom_search_field';
@@ -21,6 +21,7 @@ import { useTextController } from '../../components/form/text_controller';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { openRoute } from '../../widgets/open_route';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { FilterModalBottomSheet } from './components/filter_modal_bottom_sheet';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
@@ -38,15 +39,6 @@ export interface EcommerceProductsViewProps {
 function FilterSheetEntry({ filterModel }: { filterModel: ProductFilterModel }) {
   const entry = useRouteEntry();
   return <FilterModalBottomSheet filterModel={filterModel} onClose={() => entry.close()} />;
-}
-
-/** Opens a product's details; a route that cannot be built opens nothing. */
-function openDetails(productId: number): void {
-  try {
-    appNavigator.push('ecommerce/productDetailsView', productId);
-  } catch (e) {
-    debugLog('details route not opened', e instanceof Error ? e.message : '');
-  }
 }
 
 const WIDE_SCREEN = '(min-width: 601px)';
@@ -165,7 +157,10 @@ export function EcommerceProductsView({
             role="listitem"
             style={{ '--delay': entryDelay(i, columns) } as CSSProperties}
           >
-            <ProductCard product={product} onTap={() => openDetails(product.id)} />
+            <ProductCard
+              product={product}
+              onTap={() => openRoute(Routes.productDetails, product.id)}
+            />
           </div>
         ))}
         {isLoadingMore && (

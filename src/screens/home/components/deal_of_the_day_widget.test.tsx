@@ -9,7 +9,14 @@ import {
 } from '../../../controllers/flash_sale_controller';
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('../../../app/navigation', () => ({ appNavigator: nav }));
+vi.mock('../../../app/navigation', async () => ({
+  Routes: (
+    await vi.importActual<typeof import('../../../config/route_table')>(
+      '../../../config/route_table',
+    )
+  ).Routes,
+  appNavigator: nav,
+}));
 
 const backend = vi.hoisted(() => ({ sale: null as Record<string, unknown> | null }));
 vi.mock('../../../services/flash_sale_service', () => ({
