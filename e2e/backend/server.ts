@@ -5,6 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { FIXTURES_DIR as FIXTURES } from './fixture_files';
+import { createStandInState, type StandInState } from './state';
 
 export interface LoggedRequest {
   method: string;
@@ -58,12 +60,10 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-import { FIXTURES_DIR as FIXTURES } from './fixture_files';
-
 export class Backend {
   readonly log: LoggedRequest[] = [];
-  /** Per-test state that routes keep (favourites, cart...), keyed by the route's own names. */
-  readonly state = new Map<string, unknown>();
+  /** What the routes keep for this test (favourites, catalogue, home feed...). */
+  readonly state: StandInState = createStandInState();
   private readonly routes: { method: string; pattern: RegExp; handler: Handler }[] = [];
   private overrides: Override[] = [];
   private server: Server | null = null;
