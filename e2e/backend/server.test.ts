@@ -1,6 +1,8 @@
+// @vitest-environment node
 // The stand-in server itself: per-test state, request bodies, and requests no route answers.
-import { describe, expect, it } from 'vitest';
-import { Backend } from './server';
+// Node's own fetch and FormData write the bodies, as a browser would.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Backend, type ApiRequest } from './server';
 import { favoritesOf, useCatalogue } from './routes/products';
 import { homeFixture } from './routes/home';
 
@@ -17,5 +19,67 @@ describe('state', () => {
     expect(homeFixture(second).shopIds).not.toContain(99);
     expect(homeFixture(second).saleProductIds[1]).not.toContain(99);
     expect(second.state.catalogue.length).toBeGreaterThan(0);
+  });
+});
+
+describe('request bodies', () => {
+  let backend: Backend;
+  let seen: ApiRequest[];
+  beforeEach(async () => {
+    seen = [];
+    backend = new Backend().route('POST', '/api/upload', (req) => {
+      seen.push(req);
+      return { body: { ok: true } };
+    });
+    await backend.listen(0);
+  });
+  afterEach(() => backend.close());
+
+  const post = (body: BodyInit, headers: Record<string, string> = {}) =>
+    fetch(`${backend.url}/api/upload`, { method: 'POST', body, headers });
+
+  it('gives a handler the parts of a form, a file byte for byte, and logs the raw bytes', async () => {
+    const picture = new Uint8Array([0x89, 0x0d, 0x0a, 0x2d, 0x2d, 0x0d, 0x0a, 0x00, 0xff]);
+    const form = new FormData();
+    form.append('comment', 'جميل');
+    form.append('image', new Blob([picture], { type: 'image/png' }), 'shot.png');
+    form.append('rating', '');
+    expect((await post(form)).status).toBe(200);
+
+    const [req] = seen;
+    expect(
+      req!.form!.map(({ name, filename, contentType, value }) => ({
+        name,
+        filename,
+        contentType,
+        value,
+      })),
+    ).toEqual([
+      { name: 'comment', filename: undefined, contentType: 'text/plain', value: 'جميل' },
+      { name: 'image', filename: 'shot.png', contentType: 'image/png', value: undefined },
+      { name: 'rating', filename: undefined, contentType: 'text/plain', value: '' },
+    ]);
+    expect([...req!.form![1]!.bytes]).toEqual([...picture]);
+    const [logged] = backend.requests('/api/upload');
+    expect(logged!.rawBody.includes(Buffer.from(picture))).toBe(true);
+    expect(logged!.body).toBe(logged!.rawBody.toString('utf8'));
+    expect(req!.json).toBeUndefined();
+  });
+
+  it('parses a JSON body and keeps its text in the log', async () => {
+    await post('{"product_id":12}', { 'content-type': 'application/json' });
+    expect(seen[0]!.json).toEqual({ product_id: 12 });
+    expect(seen[0]!.form).toBeUndefined();
+    expect(backend.requests('/api/upload')[0]!.body).toBe('{"product_id":12}');
+  });
+
+  it('refuses a form it cannot read with the reason, before any handler', async () => {
+    const answer = await post('--x\r\n', { 'content-type': 'multipart/form-data' });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({
+      message: 'multipart/form-data without a boundary: content type "multipart/form-data"',
+    });
+    expect(seen).toEqual([]);
+    expect(backend.requests('/api/upload')).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { FIXTURES_DIR as FIXTURES } from './fixture_files';
 import { createStandInState, type StandInState } from './state';
+import { BodyError, isMultipart, parseJson, parseMultipart, type FormPart } from './body';
 
 export interface LoggedRequest {
   method: string;
@@ -14,12 +15,18 @@ export interface LoggedRequest {
   /** The query string exactly as sent, without "?". */
   query: string;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as utf8 text. */
   body: string;
+  /** The body's bytes as sent. */
+  rawBody: Buffer;
 }
 
 export interface ApiRequest extends LoggedRequest {
   params: URLSearchParams;
+  /** The parsed body of a JSON request; undefined for any other or one that does not parse. */
   json: unknown;
+  /** The parts of a multipart/form-data request, in the order sent; undefined for any other. */
+  form: FormPart[] | undefined;
   /** The bearer token, when the request carries one. */
   token: string | undefined;
 }
@@ -189,8 +196,15 @@ export class Backend {
   ): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
-    const entry: LoggedRequest = { method, path, query, headers: { ...req.headers }, body };
+    const rawBody = Buffer.concat(chunks);
+    const entry: LoggedRequest = {
+      method,
+      path,
+      query,
+      headers: { ...req.headers },
+      body: rawBody.toString('utf8'),
+      rawBody,
+    };
     this.log.push(entry);
 
     const wait = this.takeOverride(method, path, true);
@@ -202,31 +216,7 @@ export class Backend {
       return;
     }
 
-    let reply: ApiReply;
-    if (override?.reply) {
-      reply = override.reply;
-    } else {
-      const route = this.routes.find((r) => r.method === method && r.pattern.test(path));
-      if (!route) {
-        reply = { status: 404, body: { message: `No route ${method} ${path}` } };
-      } else {
-        let json: unknown = undefined;
-        const type = String(req.headers['content-type'] ?? '');
-        if (body && type.includes('json')) {
-          try {
-            json = JSON.parse(body);
-          } catch {
-            json = undefined;
-          }
-        }
-        const auth = String(req.headers.authorization ?? '');
-        const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
-        reply = await route.handler(
-          { ...entry, params: new URLSearchParams(query), json, token },
-          this,
-        );
-      }
-    }
+    const reply = override?.reply ?? (await this.answer(entry));
     res.statusCode = reply.status ?? 200;
     if (reply.text !== undefined) {
       res.setHeader('Content-Type', reply.contentType ?? 'text/html; charset=utf-8');
@@ -235,6 +225,34 @@ export class Backend {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
       res.end(JSON.stringify(reply.body ?? {}));
     }
+  }
+
+  /** The route's answer; a body that does not read as its content type says is refused. */
+  private async answer(entry: LoggedRequest): Promise<ApiReply> {
+    const route = this.routes.find((r) => r.method === entry.method && r.pattern.test(entry.path));
+    if (!route) {
+      return { status: 404, body: { message: `No route ${entry.method} ${entry.path}` } };
+    }
+    const type = String(entry.headers['content-type'] ?? '');
+    let form: FormPart[] | undefined;
+    try {
+      form = isMultipart(type) ? parseMultipart(entry.rawBody, type) : undefined;
+    } catch (e) {
+      if (e instanceof BodyError) return { status: 400, body: { message: e.message } };
+      throw e;
+    }
+    const auth = String(entry.headers.authorization ?? '');
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+    return route.handler(
+      {
+        ...entry,
+        params: new URLSearchParams(entry.query),
+        json: parseJson(entry.rawBody, type),
+        form,
+        token,
+      },
+      this,
+    );
   }
 
   private async serveStatic(res: ServerResponse, path: string): Promise<void> {
