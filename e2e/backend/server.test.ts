@@ -83,3 +83,46 @@ describe('request bodies', () => {
     expect(backend.requests('/api/upload')).toHaveLength(1);
   });
 });
+
+describe('requests no route answers', () => {
+  let backend: Backend;
+  beforeEach(async () => {
+    backend = new Backend().route('GET', '/api/known', () => ({ body: {} }));
+    await backend.listen(0);
+  });
+  afterEach(() => backend.close());
+
+  const ask = async (path: string, method = 'GET') =>
+    (await fetch(`${backend.url}${path}`, { method })).status;
+
+  it('are still answered 404, and fail the check named by method and path', async () => {
+    expect(await ask('/api/nothing?page=1')).toBe(404);
+    await ask('/api/nothing');
+    await ask('/api/known', 'POST');
+    expect(() => backend.assertAllAnswered()).toThrow(
+      'The stand-in backend has no route for:\n  GET /api/nothing (2 times)\n  POST /api/known\n',
+    );
+  });
+
+  it('do not count what a route, an override or the server itself answered', async () => {
+    backend.failNext('/api/unrouted', { status: 500 });
+    backend.abortNext('/api/dropped');
+    expect(await ask('/api/known')).toBe(200);
+    expect(await ask('/api/unrouted')).toBe(500);
+    await expect(ask('/api/dropped')).rejects.toThrow();
+    expect(await ask('/api/health')).toBe(200);
+    expect(await ask('/no-app-built')).toBe(404);
+    expect(() => backend.assertAllAnswered()).not.toThrow();
+  });
+
+  it('a test may allow them up front, or take them to assert on', async () => {
+    backend.allowUnanswered(/^\/api\/missing\//, 'GET');
+    expect(await ask('/api/missing/1')).toBe(404);
+    await ask('/api/missing/1', 'DELETE');
+    expect(backend.takeUnanswered().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE /api/missing/1',
+    ]);
+    expect(() => backend.assertAllAnswered()).not.toThrow();
+    expect(backend.requests('/api/missing/1')).toHaveLength(2);
+  });
+});

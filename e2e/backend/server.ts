@@ -67,12 +67,27 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Whether a request is one a test names: by its exact path or a pattern, and its method if given. */
+function matches(
+  r: { method: string; path: string },
+  path: string | RegExp | undefined,
+  method: string | undefined,
+): boolean {
+  return (
+    (!method || r.method === method.toUpperCase()) &&
+    (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path)))
+  );
+}
+
 export class Backend {
   readonly log: LoggedRequest[] = [];
   /** What the routes keep for this test (favourites, catalogue, home feed...). */
   readonly state: StandInState = createStandInState();
   private readonly routes: { method: string; pattern: RegExp; handler: Handler }[] = [];
   private overrides: Override[] = [];
+  /** API requests that no route answered (each got a 404), a test's fault unless it allowed them. */
+  private unanswered: LoggedRequest[] = [];
+  private allowed: { path: string | RegExp; method: string | undefined }[] = [];
   private server: Server | null = null;
   /** Bytes fetched per static path, so tests can see what was downloaded. */
   readonly staticHits = new Map<string, number>();
@@ -111,10 +126,31 @@ export class Backend {
   }
 
   requests(path?: string | RegExp, method?: string): LoggedRequest[] {
-    return this.log.filter(
-      (r) =>
-        (!method || r.method === method.toUpperCase()) &&
-        (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+    return this.log.filter((r) => matches(r, path, method));
+  }
+
+  /** For a test that asks on purpose for what no route answers: still a 404, not a failure. */
+  allowUnanswered(path: string | RegExp, method?: string): void {
+    this.allowed.push({ path, method });
+  }
+
+  /** The API requests no route has answered so far; once taken they are no longer a failure. */
+  takeUnanswered(): LoggedRequest[] {
+    return this.unanswered.splice(0);
+  }
+
+  /** Throws an error naming each API request no route answered that the test did not allow. */
+  assertAllAnswered(): void {
+    if (this.unanswered.length === 0) return;
+    const counts = new Map<string, number>();
+    for (const { method, path } of this.unanswered) {
+      const name = `${method} ${path}`;
+      counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+    const lines = [...counts].map(([name, n]) => `  ${name}${n > 1 ? ` (${n} times)` : ''}`);
+    throw new Error(
+      `The stand-in backend has no route for:\n${lines.join('\n')}\n` +
+        'Add the route the app calls, or backend.allowUnanswered(path) where a test asks on purpose.',
     );
   }
 
@@ -146,8 +182,7 @@ export class Backend {
   private takeOverride(method: string, path: string, waits: boolean): Override | undefined {
     const i = this.overrides.findIndex(
       (o) =>
-        (!o.method || o.method === method) &&
-        (typeof o.path === 'string' ? o.path === path : o.path.test(path)) &&
+        matches({ method, path }, o.path, o.method) &&
         (o.hold !== undefined || o.delayMs !== undefined) === waits,
     );
     if (i < 0) return undefined;
@@ -231,6 +266,7 @@ export class Backend {
   private async answer(entry: LoggedRequest): Promise<ApiReply> {
     const route = this.routes.find((r) => r.method === entry.method && r.pattern.test(entry.path));
     if (!route) {
+      if (!this.allowed.some((a) => matches(entry, a.path, a.method))) this.unanswered.push(entry);
       return { status: 404, body: { message: `No route ${entry.method} ${entry.path}` } };
     }
     const type = String(entry.headers['content-type'] ?? '');
