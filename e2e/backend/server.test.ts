@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in server itself: per-test state, request bodies, and requests no route answers.
 // Node's own fetch and FormData write the bodies, as a browser would.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend, type ApiRequest } from './server';
 import { favoritesOf, useCatalogue } from './routes/products';
 import { homeFixture } from './routes/home';
@@ -81,6 +81,43 @@ describe('request bodies', () => {
     });
     expect(seen).toEqual([]);
     expect(backend.requests('/api/upload')).toHaveLength(1);
+  });
+});
+
+describe('overrides of the next requests', () => {
+  let backend: Backend;
+  beforeEach(async () => {
+    backend = new Backend()
+      .route('GET', /^\/api\/item\/\d+$/, () => ({ body: { from: 'route' } }))
+      .route('POST', /^\/api\/item\/\d+$/, () => ({ body: { from: 'route' } }));
+    await backend.listen(0);
+  });
+  afterEach(() => backend.close());
+
+  const ask = async (path: string, method = 'GET') => {
+    const answer = await fetch(`${backend.url}${path}`, { method });
+    return `${answer.status} ${JSON.stringify(await answer.json())}`;
+  };
+
+  it('take their method, pattern and count, then the route answers again', async () => {
+    backend.failNext(/^\/api\/item\//, { status: 503, body: { from: 'test' } }, 2, 'post');
+    expect(await ask('/api/item/1')).toBe('200 {"from":"route"}');
+    expect(await ask('/api/item/1', 'POST')).toBe('503 {"from":"test"}');
+    expect(await ask('/api/item/2', 'POST')).toBe('503 {"from":"test"}');
+    expect(await ask('/api/item/3', 'POST')).toBe('200 {"from":"route"}');
+  });
+
+  it('a hold and a reply combine: the reply comes once released', async () => {
+    const release = backend.holdNext('/api/item/1');
+    backend.failNext('/api/item/1', { body: { from: 'test' } });
+    let settled = false;
+    const held = ask('/api/item/1').finally(() => (settled = true));
+    await vi.waitFor(() => expect(backend.requests('/api/item/1')).toHaveLength(1));
+    // Another request passes the held one.
+    expect(await ask('/api/item/2')).toBe('200 {"from":"route"}');
+    expect(settled).toBe(false);
+    release();
+    expect(await held).toBe('200 {"from":"test"}');
   });
 });
 
