@@ -13,7 +13,7 @@ import {
 import { productService } from '../services/product_service';
 import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
-import type { AppStore } from '../utilities/state';
+import { getAppStore, type AppStore } from '../utilities/state';
 import type { CommonResponse } from '../models/common_response';
 import type { Product } from '../models/product/product';
 import type { Filters } from '../models/product/filter';
@@ -25,7 +25,7 @@ import {
   productListFromBody,
 } from '../models/product/product_list';
 import { productDetailsFromMap, type ProductDetails } from '../models/product/product_details';
-import { registerPriceBoundsSource, resetProductOptionChoice } from './misc_controller';
+import { cell, resetCell } from './cell';
 
 export interface ProductState {
   /** Up while any list or favourites load runs. */
@@ -210,9 +210,6 @@ export const productControllerProvider = defineController<ProductState, ProductA
   makeProductActions,
 );
 
-// The filter sheet's price slider starts from the last list's filter block.
-registerPriceBoundsSource((get) => get(productControllerProvider.atom).filters);
-
 export type ProductDetailsState = LoadState<{ details: ProductDetails }>;
 
 const productDetails = defineQuery<number, { details: ProductDetails }>({
@@ -251,6 +248,17 @@ export const productDetailsControllerProvider = {
 /** Watches one product's details and starts their load on first watch. */
 export function useProductDetails(productId: number): ProductDetailsState {
   return productDetails.use(productId);
+}
+
+/** The index of the colour chosen on the product shown by details or the add-to-cart sheet. */
+export const selectedProductColorIndex = cell<number | null>('selectedProductColorIndex', 0);
+/** The index of the size chosen, like the colour. */
+export const selectedProductSizeIndex = cell('selectedProductSizeIndex', 0);
+
+/** The product option choice goes back to the first colour and size. */
+export function resetProductOptionChoice(store: AppStore = getAppStore()): void {
+  resetCell(selectedProductColorIndex, store);
+  resetCell(selectedProductSizeIndex, store);
 }
 
 interface SurchargeActions {

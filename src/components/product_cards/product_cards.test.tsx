@@ -8,12 +8,10 @@ import { Localizations } from '../../texts/localizations';
 import { currencyProvider } from '../../controllers/master_controller';
 import { makeCurrency } from '../../models/master/master_model';
 import {
-  selectedProductColorIndex,
-  selectedProductSizeIndex,
-} from '../../controllers/misc_controller';
-import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
+  selectedProductColorIndex,
+  selectedProductSizeIndex,
 } from '../../controllers/product_controller';
 import { productFromMap, type Product } from '../../models/product/product';
 import { productMap } from '../../models/product/test_maps';

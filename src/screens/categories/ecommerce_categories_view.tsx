@@ -9,7 +9,7 @@ import type { Category } from '../../models/category/category';
 import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
 import { openRoute } from '../../widgets/open_route';
-import { useInView } from '../home/components/use_in_view';
+import { useInView } from '../../widgets/use_in_view';
 
 /** A category's products: [category id, name, no sort type, nothing more]. */
 export function openCategory(category: Category): void {

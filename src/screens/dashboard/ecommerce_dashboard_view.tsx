@@ -8,8 +8,8 @@ import {
   bottomTabControllerProvider,
   selectDashboardTab,
   selectedTabIndexProvider,
-  useCell,
-} from '../../controllers/misc_controller';
+} from '../../controllers/dashboard_controller';
+import { useCell } from '../../controllers/cell';
 import { AppBottomNavbar } from './components/app_bottom_navbar';
 import { CartBadge } from './components/cart_badge';
 import { showLoginWarning } from './components/login_warning_dialog';

@@ -6,7 +6,7 @@ import { appNavigator, Routes } from '../../app/navigation';
 import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale_controller';
 import { BackIcon, FlashIcon, InventoryIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
-import { useCrossAxisCount } from '../home/components/use_cross_axis_count';
+import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { openRoute } from '../../widgets/open_route';
 
 // The page's own texts are fixed, the same in both languages.

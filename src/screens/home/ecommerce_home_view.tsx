@@ -7,17 +7,18 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { dashboardControllerProvider, useDashboard } from '../../controllers/home_controller';
 import { flashSalesListControllerProvider } from '../../controllers/flash_sale_controller';
-import { currentPageController, useSetCell } from '../../controllers/misc_controller';
+import { currentPageController } from '../../controllers/pager_cells';
+import { useSetCell } from '../../controllers/cell';
 import type { Dashboard } from '../../models/dashboard/dashboard';
 import type { Category } from '../../models/category/category';
 import type { Shop } from '../../models/shop/shop';
 import { HomeHeader } from './components/home_header';
 import { BannerWidget } from './components/banner_widget';
-import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
+import { DealOfTheDayWidget } from '../../components/deal_of_the_day/deal_of_the_day_widget';
 import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
-import { useCrossAxisCount } from './components/use_cross_axis_count';
+import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { openRoute } from '../../widgets/open_route';
 
 /** The dashboard's first page: where the orders go, then the home feed. */

@@ -4,7 +4,7 @@ import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { BOX_SETTINGS, getBox, openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../app/navigation';
-import { currentPageController, isOnboardingLastPage } from '../../controllers/misc_controller';
+import { currentPageController, isOnboardingLastPage } from '../../controllers/pager_cells';
 import { OnboardingView, followPager } from './onboarding_view';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
 

@@ -7,12 +7,8 @@ import { useAppSettings } from '../../utilities/app_settings';
 import { StorageService } from '../../services/storage_service';
 import { appNavigator, Routes } from '../../app/navigation';
 import { Assets } from '../../assets/assets';
-import {
-  currentPageController,
-  isOnboardingLastPage,
-  resetCell,
-  useCell,
-} from '../../controllers/misc_controller';
+import { currentPageController, isOnboardingLastPage } from '../../controllers/pager_cells';
+import { resetCell, useCell } from '../../controllers/cell';
 import { AppLogo } from '../../components/app_logo';
 import { CustomButton } from '../../components/custom_button';
 

@@ -9,11 +9,9 @@ import {
   chooseFirstOptions,
   resetSurcharges,
   useProductDetails,
-} from '../../controllers/product_controller';
-import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from '../../controllers/misc_controller';
+} from '../../controllers/product_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';

@@ -22,6 +22,7 @@ import { ProductCard } from '../../components/product_cards/product_card';
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { openRoute } from '../../widgets/open_route';
+import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { FilterModalBottomSheet } from './components/filter_modal_bottom_sheet';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
@@ -39,21 +40,6 @@ export interface EcommerceProductsViewProps {
 function FilterSheetEntry({ filterModel }: { filterModel: ProductFilterModel }) {
   const entry = useRouteEntry();
   return <FilterModalBottomSheet filterModel={filterModel} onClose={() => entry.close()} />;
-}
-
-const WIDE_SCREEN = '(min-width: 601px)';
-
-/** Three columns on a screen wider than 600 logical pixels, else two. */
-function useColumnCount(): number {
-  const [wide, setWide] = useState(() => window.matchMedia?.(WIDE_SCREEN).matches ?? false);
-  useEffect(() => {
-    if (!window.matchMedia) return;
-    const query = window.matchMedia(WIDE_SCREEN);
-    const follow = () => setWide(query.matches);
-    query.addEventListener('change', follow);
-    return () => query.removeEventListener('change', follow);
-  }, []);
-  return wide ? 3 : 2;
 }
 
 /** Cells enter one after another, by row and column within their page of 20. */
@@ -82,7 +68,7 @@ export function EcommerceProductsView({
   const actions = productControllerProvider.useActions();
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingMore = useRef(false);
-  const columns = useColumnCount();
+  const columns = useCrossAxisCount();
 
   useEffect(() => setStatusBarColor(PRIMARY_BLUE));
 

@@ -1,7 +1,8 @@
 import styles from './login_warning_dialog.module.css';
 import { useS } from '../../../texts/localizations';
 import { appNavigator, Routes } from '../../../app/navigation';
-import { resetCell, selectedTabIndexProvider } from '../../../controllers/misc_controller';
+import { resetCell } from '../../../controllers/cell';
+import { selectedTabIndexProvider } from '../../../controllers/dashboard_controller';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {

@@ -4,7 +4,7 @@ import { useS } from '../../../texts/localizations';
 import { StorageService } from '../../../services/storage_service';
 import { GlobalFunction } from '../../../utilities/global_function';
 import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
-import { DealOfTheDayWidget } from '../../home/components/deal_of_the_day_widget';
+import { DealOfTheDayWidget } from '../../../components/deal_of_the_day/deal_of_the_day_widget';
 import { showLoginGuard } from './login_guard_dialog';
 import { PriceRow } from './price_row';
 import { HeartIcon } from './details_icons';

@@ -24,9 +24,9 @@ import {
   selectedReviewIndex,
   selectedSizeIndex,
   selectedSortByIndex,
-  useCell,
   type PriceRange,
-} from '../../../controllers/misc_controller';
+} from '../../../controllers/product_filter_controller';
+import { useCell } from '../../../controllers/cell';
 import {
   RATINGS,
   applyQuery,

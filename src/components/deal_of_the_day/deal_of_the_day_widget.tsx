@@ -1,15 +1,15 @@
-import { Routes } from '../../../app/navigation';
+import { Routes } from '../../app/navigation';
 import styles from './deal_of_the_day_widget.module.css';
-import { useS } from '../../../texts/localizations';
+import { useS } from '../../texts/localizations';
 import {
   flashSaleDetailsControllerProvider,
   useRunningFlashSale,
-} from '../../../controllers/flash_sale_controller';
-import { parseEndDate } from '../../../models/flash_sales_list_model/end_date';
-import { countdownText } from '../../../models/flash_sales_list_model/countdown';
+} from '../../controllers/flash_sale_controller';
+import { parseEndDate } from '../../models/flash_sales_list_model/end_date';
+import { countdownText } from '../../models/flash_sales_list_model/countdown';
 import { useCountdown } from './use_countdown';
-import { ClockIcon, FlashIcon, ForwardArrowIcon } from '../../../components/icons';
-import { openRoute } from '../../../widgets/open_route';
+import { ClockIcon, FlashIcon, ForwardArrowIcon } from '../icons';
+import { openRoute } from '../../widgets/open_route';
 
 /**
  * The running flash sale with the time left. The home shows it with its arrow button; the
