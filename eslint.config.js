@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const plugins = [
   '@capacitor/*',
@@ -14,41 +15,117 @@ const plugins = [
   '@sqlite.org/*',
 ];
 
-// Calls go downwards only: platform < utilities < models < services < controllers < views < app.
+// Calls go downwards only:
+// platform < config, texts, assets < utilities < models < services < controllers < views < app.
+// Config may use model types (the route table's arguments), never their code.
 const zone = (target, from, message) => ({ target, from, message });
 const views = ['./src/components', './src/widgets', './src/screens'];
+const above = (...layers) => layers.flat();
 const layerZones = [
   zone(
     './src/platform',
-    [
+    above(
+      './src/config',
+      './src/texts',
+      './src/assets',
       './src/utilities',
       './src/models',
       './src/services',
       './src/controllers',
-      ...views,
+      views,
       './src/app',
-    ],
+    ),
     'platform is the lowest layer',
   ),
   zone(
+    './src/config',
+    above(
+      './src/texts',
+      './src/assets',
+      './src/utilities',
+      './src/services',
+      './src/controllers',
+      views,
+      './src/app',
+    ),
+    'config sits below utilities',
+  ),
+  zone(
+    './src/texts',
+    above(
+      './src/config',
+      './src/assets',
+      './src/utilities',
+      './src/models',
+      './src/services',
+      './src/controllers',
+      views,
+      './src/app',
+    ),
+    'texts sit below utilities',
+  ),
+  zone(
+    './src/assets',
+    above(
+      './src/config',
+      './src/texts',
+      './src/utilities',
+      './src/models',
+      './src/services',
+      './src/controllers',
+      views,
+      './src/app',
+    ),
+    'asset references sit below utilities',
+  ),
+  zone(
     './src/utilities',
-    ['./src/models', './src/services', './src/controllers', ...views, './src/app'],
+    above('./src/models', './src/services', './src/controllers', views, './src/app'),
     'utilities sit below models',
   ),
   zone(
     './src/models',
-    ['./src/services', './src/controllers', ...views, './src/app'],
+    above('./src/services', './src/controllers', views, './src/app'),
     'models sit below services',
   ),
   zone(
     './src/services',
-    ['./src/controllers', ...views, './src/app'],
+    above('./src/controllers', views, './src/app'),
     'services sit below controllers',
   ),
-  zone('./src/controllers', [...views, './src/app'], 'controllers sit below views'),
+  zone('./src/controllers', above(views, './src/app'), 'controllers sit below views'),
   ...views.map((v) =>
     zone(v, ['./src/app'], 'views reach the app only through src/app/navigation'),
   ),
+];
+
+// Screen families do not import each other: what two share lives in components or widgets.
+const families = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const familyZones = () =>
+  families.map((f) => ({
+    target: `./src/screens/${f}`,
+    from: './src/screens',
+    except: [`./${f}`],
+    message: 'screen families do not import each other; share through components or widgets',
+  }));
+
+const restrictedPaths = (families) => [
+  'error',
+  {
+    zones: [
+      ...layerZones.flatMap(({ target, from, message }) =>
+        from.map((f) => ({
+          target,
+          from: f,
+          message,
+          ...(f === './src/app' ? { except: ['./navigation'] } : {}),
+        })),
+      ),
+      ...families,
+    ],
+  },
 ];
 
 export default tseslint.config(
@@ -61,6 +138,8 @@ export default tseslint.config(
       'coverage',
       'test-results',
       'playwright-report',
+      // Files that break the rules on purpose, linted by their own test.
+      '**/*.lint_fixture.ts',
     ],
   },
   js.configs.recommended,
@@ -87,19 +166,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': ['error', { maxDepth: 10 }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: layerZones.flatMap(({ target, from, message }) =>
-            from.map((f) => ({
-              target,
-              from: f,
-              message,
-              ...(f === './src/app' ? { except: ['./navigation'] } : {}),
-            })),
-          ),
-        },
-      ],
+      'import-x/no-restricted-paths': restrictedPaths(familyZones()),
       'no-restricted-imports': [
         'error',
         {
@@ -111,6 +178,32 @@ export default tseslint.config(
       ],
     },
     settings: { 'import-x/resolver': { typescript: true, node: true } },
+  },
+  {
+    // The shell composes its tab pages.
+    files: ['src/screens/dashboard/tab_pages.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(
+        familyZones().filter((z) => z.target !== './src/screens/dashboard'),
+      ),
+    },
+  },
+  {
+    files: ['src/config/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/models/**'],
+              allowTypeImports: true,
+              message: 'config may use model types only',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/**'],

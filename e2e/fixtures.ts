@@ -4,13 +4,17 @@ import type { Backend } from './backend/server';
 
 export const DIST = 'dist-e2e';
 
-/** Each test gets its own stand-in backend (own state and request log) serving the app. */
+/**
+ * Each test gets its own stand-in backend (own state and request log) serving the app. After
+ * the test (its page is closed by then) an API request no route answered fails it, named.
+ */
 export const test = base.extend<{ backend: Backend }>({
   backend: async ({}, use) => {
     const backend = createBackend(DIST);
     await backend.listen(0);
     await use(backend);
     await backend.close();
+    backend.assertAllAnswered();
   },
   baseURL: async ({ backend }, use) => {
     await use(backend.url);

@@ -57,3 +57,22 @@ test('a route that cannot be built fails in the caller and opens nothing', async
   expect(await routeNames(page)).toEqual(['ecommerce/core']);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test("the browser's forward after a back reopens nothing, and back still works", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDashboardInEnglish(page);
+  await pushRoute(page, 'ecommerce/productDetailsView', 15);
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+  await page.goForward();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+  await pushRoute(page, 'ecommerce/productDetailsView', 15);
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});

@@ -5,6 +5,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { FIXTURES_DIR as FIXTURES } from './fixture_files';
+import { createStandInState, type StandInState } from './state';
+import { BodyError, isMultipart, parseJson, parseMultipart, type FormPart } from './body';
 
 export interface LoggedRequest {
   method: string;
@@ -12,12 +15,18 @@ export interface LoggedRequest {
   /** The query string exactly as sent, without "?". */
   query: string;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as utf8 text. */
   body: string;
+  /** The body's bytes as sent. */
+  rawBody: Buffer;
 }
 
 export interface ApiRequest extends LoggedRequest {
   params: URLSearchParams;
+  /** The parsed body of a JSON request; undefined for any other or one that does not parse. */
   json: unknown;
+  /** The parts of a multipart/form-data request, in the order sent; undefined for any other. */
+  form: FormPart[] | undefined;
   /** The bearer token, when the request carries one. */
   token: string | undefined;
 }
@@ -58,14 +67,27 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-import { FIXTURES_DIR as FIXTURES } from './fixture_files';
+/** Whether a request is one a test names: by its exact path or a pattern, and its method if given. */
+function matches(
+  r: { method: string; path: string },
+  path: string | RegExp | undefined,
+  method: string | undefined,
+): boolean {
+  return (
+    (!method || r.method === method.toUpperCase()) &&
+    (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path)))
+  );
+}
 
 export class Backend {
   readonly log: LoggedRequest[] = [];
-  /** Per-test state that routes keep (favourites, cart...), keyed by the route's own names. */
-  readonly state = new Map<string, unknown>();
+  /** What the routes keep for this test (favourites, catalogue, home feed...). */
+  readonly state: StandInState = createStandInState();
   private readonly routes: { method: string; pattern: RegExp; handler: Handler }[] = [];
   private overrides: Override[] = [];
+  /** API requests that no route answered (each got a 404), a test's fault unless it allowed them. */
+  private unanswered: LoggedRequest[] = [];
+  private allowed: { path: string | RegExp; method: string | undefined }[] = [];
   private server: Server | null = null;
   /** Bytes fetched per static path, so tests can see what was downloaded. */
   readonly staticHits = new Map<string, number>();
@@ -104,10 +126,31 @@ export class Backend {
   }
 
   requests(path?: string | RegExp, method?: string): LoggedRequest[] {
-    return this.log.filter(
-      (r) =>
-        (!method || r.method === method.toUpperCase()) &&
-        (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+    return this.log.filter((r) => matches(r, path, method));
+  }
+
+  /** For a test that asks on purpose for what no route answers: still a 404, not a failure. */
+  allowUnanswered(path: string | RegExp, method?: string): void {
+    this.allowed.push({ path, method });
+  }
+
+  /** The API requests no route has answered so far; once taken they are no longer a failure. */
+  takeUnanswered(): LoggedRequest[] {
+    return this.unanswered.splice(0);
+  }
+
+  /** Throws an error naming each API request no route answered that the test did not allow. */
+  assertAllAnswered(): void {
+    if (this.unanswered.length === 0) return;
+    const counts = new Map<string, number>();
+    for (const { method, path } of this.unanswered) {
+      const name = `${method} ${path}`;
+      counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+    const lines = [...counts].map(([name, n]) => `  ${name}${n > 1 ? ` (${n} times)` : ''}`);
+    throw new Error(
+      `The stand-in backend has no route for:\n${lines.join('\n')}\n` +
+        'Add the route the app calls, or backend.allowUnanswered(path) where a test asks on purpose.',
     );
   }
 
@@ -139,8 +182,7 @@ export class Backend {
   private takeOverride(method: string, path: string, waits: boolean): Override | undefined {
     const i = this.overrides.findIndex(
       (o) =>
-        (!o.method || o.method === method) &&
-        (typeof o.path === 'string' ? o.path === path : o.path.test(path)) &&
+        matches({ method, path }, o.path, o.method) &&
         (o.hold !== undefined || o.delayMs !== undefined) === waits,
     );
     if (i < 0) return undefined;
@@ -189,8 +231,15 @@ export class Backend {
   ): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
-    const entry: LoggedRequest = { method, path, query, headers: { ...req.headers }, body };
+    const rawBody = Buffer.concat(chunks);
+    const entry: LoggedRequest = {
+      method,
+      path,
+      query,
+      headers: { ...req.headers },
+      body: rawBody.toString('utf8'),
+      rawBody,
+    };
     this.log.push(entry);
 
     const wait = this.takeOverride(method, path, true);
@@ -202,31 +251,7 @@ export class Backend {
       return;
     }
 
-    let reply: ApiReply;
-    if (override?.reply) {
-      reply = override.reply;
-    } else {
-      const route = this.routes.find((r) => r.method === method && r.pattern.test(path));
-      if (!route) {
-        reply = { status: 404, body: { message: `No route ${method} ${path}` } };
-      } else {
-        let json: unknown = undefined;
-        const type = String(req.headers['content-type'] ?? '');
-        if (body && type.includes('json')) {
-          try {
-            json = JSON.parse(body);
-          } catch {
-            json = undefined;
-          }
-        }
-        const auth = String(req.headers.authorization ?? '');
-        const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
-        reply = await route.handler(
-          { ...entry, params: new URLSearchParams(query), json, token },
-          this,
-        );
-      }
-    }
+    const reply = override?.reply ?? (await this.answer(entry));
     res.statusCode = reply.status ?? 200;
     if (reply.text !== undefined) {
       res.setHeader('Content-Type', reply.contentType ?? 'text/html; charset=utf-8');
@@ -235,6 +260,35 @@ export class Backend {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
       res.end(JSON.stringify(reply.body ?? {}));
     }
+  }
+
+  /** The route's answer; a body that does not read as its content type says is refused. */
+  private async answer(entry: LoggedRequest): Promise<ApiReply> {
+    const route = this.routes.find((r) => r.method === entry.method && r.pattern.test(entry.path));
+    if (!route) {
+      if (!this.allowed.some((a) => matches(entry, a.path, a.method))) this.unanswered.push(entry);
+      return { status: 404, body: { message: `No route ${entry.method} ${entry.path}` } };
+    }
+    const type = String(entry.headers['content-type'] ?? '');
+    let form: FormPart[] | undefined;
+    try {
+      form = isMultipart(type) ? parseMultipart(entry.rawBody, type) : undefined;
+    } catch (e) {
+      if (e instanceof BodyError) return { status: 400, body: { message: e.message } };
+      throw e;
+    }
+    const auth = String(entry.headers.authorization ?? '');
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+    return route.handler(
+      {
+        ...entry,
+        params: new URLSearchParams(entry.query),
+        json: parseJson(entry.rawBody, type),
+        form,
+        token,
+      },
+      this,
+    );
   }
 
   private async serveStatic(res: ServerResponse, path: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useS } from '../generated/l10n';
+import { useS } from '../texts/localizations';
 import { BOX_SETTINGS, getBox, openMemoryBoxes } from '../utilities/local_store/local_store';
 import { resetAppStore } from '../utilities/state';
 import { GlobalFunction } from '../utilities/global_function';

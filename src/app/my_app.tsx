@@ -10,9 +10,9 @@ import {
   LAUNCH_MESSAGE_DELAY_MS,
   handleNotificationMessage,
 } from '../utilities/notification_handling';
-import { NavigatorHost } from './navigation';
+import { NavigatorHost, Routes } from './navigation';
 import { generatedRoutes } from './routes';
-import { Localizations, textDirectionOf } from '../generated/l10n';
+import { Localizations, textDirectionOf } from '../texts/localizations';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
 import { GlobalFunction } from '../utilities/global_function';
 
@@ -42,7 +42,7 @@ function SettingsRoot() {
         lang={locale}
         data-theme={isDarkTheme ? 'dark' : 'light'}
       >
-        <NavigatorHost initialRoute="/" generateRoute={generatedRoutes} />
+        <NavigatorHost initialRoute={Routes.splash} generateRoute={generatedRoutes} />
         <SnackbarHost />
       </div>
     </Localizations>

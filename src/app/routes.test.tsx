@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { resolveRoute } from './routes';
-import { Localizations } from '../generated/l10n';
+import { Localizations } from '../texts/localizations';
 import { NavigatorHost } from './navigation';
 
 const address = {

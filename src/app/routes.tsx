@@ -1,7 +1,12 @@
 import { lazy, type ReactNode } from 'react';
 import type { RouteSettings } from './navigation';
-import type { ConfirmOTPScreenArguments } from './navigation';
 import type { AddAddress } from '../models/address/add_address';
+import {
+  Routes,
+  SERVICE_NAME,
+  type ConfirmOTPScreenArguments,
+  type RouteName,
+} from '../config/route_table';
 import { SplashView } from '../screens/splash/splash_view';
 import { RoutePlaceholder } from '../widgets/route_placeholder';
 
@@ -51,8 +56,6 @@ const FlashSaleDetailsView = lazy(() =>
   })),
 );
 
-export const SERVICE_NAME = 'ecommerce';
-
 /** What a route resolves to: the view's name and the values it is given, and the view. */
 export interface ResolvedRoute {
   viewName: string;
@@ -74,7 +77,8 @@ function real(viewName: string, view: ReactNode, values: Values = {}): ResolvedR
   return { viewName, values, view };
 }
 
-// ---- Argument checks: a wrong type is a TypeError, a list too short a RangeError.
+// ---- Argument checks, for what comes from outside the code: a wrong type is a TypeError, a
+// list too short a RangeError.
 
 function describeValue(v: unknown): string {
   if (v === null || v === undefined) return 'none';
@@ -137,239 +141,166 @@ function isConfirmOtpArguments(v: unknown): v is ConfirmOTPScreenArguments {
   return isText(a.phone) && isFlag(a.isForgotPassword);
 }
 
-// ---- Feature views: each accepts only the service name "ecommerce".
+// ---- The views of the routes.
 
-function checkService(serviceName: string): void {
-  if (serviceName !== SERVICE_NAME) throw new Error(`Invalid service name: ${serviceName}`);
-}
+/**
+ * Builds a route's view from an argument not yet checked. Feature routes also get the
+ * service name, tested after the argument.
+ */
+type Builder = (argument: unknown, route: string, check: () => void) => ResolvedRoute;
 
-const feature = (view: string) => `${SERVICE_NAME}/${view}`;
-
-export function getDashboardView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return real('EcommerceDashboardView', <EcommerceDashboardView />);
-}
-export function getHomeView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return real('EcommerceHomeView', <EcommerceHomeView />);
-}
-export function getCategoriesView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return real('EcommerceCategoriesView', <EcommerceCategoriesView />);
-}
-export function getProductsView(
-  serviceName: string,
-  categoryId: number | null,
-  sortType: string | null,
-): ResolvedRoute {
-  checkService(serviceName);
-  return real(
-    'EcommerceProductsView',
-    <EcommerceProductsView categoryId={categoryId} sortType={sortType} />,
-    { categoryId, sortType },
-  );
-}
-export function getProductDetailsView(serviceName: string, productId: number): ResolvedRoute {
-  checkService(serviceName);
-  return real(
-    'EcommerceProductDetailsView',
-    <EcommerceProductDetailsView productId={productId} />,
-    { productId },
-  );
-}
-export function getShopView(serviceName: string, shopId: number): ResolvedRoute {
-  checkService(serviceName);
-  return real('EcommerceShopView', <EcommerceShopView shopId={shopId} />, { shopId });
-}
-export function getShopsView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return real('EcommerceShopsView', <EcommerceShopsView />);
-}
-export function getMyCartView(
-  serviceName: string,
-  isFromDashboard: boolean,
-  isBuyNow: boolean,
-): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('EcommerceMyCartView', feature('myCartView'), { isFromDashboard, isBuyNow });
-}
-export function getCheckoutView(
-  serviceName: string,
-  couponCode: string | null,
-  isBuyNow: boolean,
-): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('EcommerceCheckoutView', feature('checkoutView'), { couponCode, isBuyNow });
-}
-export function getAddUpdateAddressView(
-  serviceName: string,
-  address: AddAddress | null,
-): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('AddUpdateAddressView', feature('addUpdateAddressView'), { address });
-}
-export function getProfileView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('ProfileView', feature('profileView'));
-}
-export function getMyOrderView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('MyOrderView', feature('myOrderView'));
-}
-export function getOrderDetailsView(serviceName: string, orderId: number): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('OrderDetailsView', feature('orderDetailsView'), { orderId });
-}
-export function getManageAddressView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('ManageAddressView', feature('manageAddressView'));
-}
-export function getFavouritesProductsView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return real('FavouritesProductsView', <FavouritesProductsView />);
-}
-export function getNotificationView(serviceName: string): ResolvedRoute {
-  checkService(serviceName);
-  return placeholder('NotificationView', feature('notificationView'));
+/** Feature views accept only the service name "ecommerce". */
+function serviceCheck(serviceName: string): () => void {
+  return () => {
+    if (serviceName !== SERVICE_NAME) throw new Error(`Invalid service name: ${serviceName}`);
+  };
 }
 
-interface TableRow {
-  path: string;
-  /** Tests the argument (before the service name) and builds the view. */
-  build(serviceName: string, argument: unknown, route: string): ResolvedRoute;
-}
+const builders: Record<RouteName, Builder> = {
+  [Routes.splash]: () => real('SplashView', <SplashView />),
+  [Routes.onboarding]: () => real('OnboardingView', <OnboardingView />),
+  [Routes.login]: (_a, route) => placeholder('LoginView', route),
+  [Routes.signUp]: (_a, route) => placeholder('SignUpView', route),
+  [Routes.confirmOtp]: (arg, route) =>
+    placeholder('ConfirmOTPView', route, {
+      arguments: need(route, arg, isConfirmOtpArguments, 'the code screen arguments'),
+    }),
+  [Routes.recoverPassword]: (arg, route) =>
+    placeholder('RecoverPasswordView', route, {
+      isFromLogin: need(route, arg, isFlag, 'a flag'),
+    }),
+  [Routes.createPassword]: (arg, route) =>
+    placeholder('CreateNewPasswordView', route, { token: need(route, arg, isText, 'text') }),
+  [Routes.changePassword]: (_a, route) => placeholder('ChangePasswordView', route),
+  [Routes.support]: (_a, route) => placeholder('CustomOrderView', route),
+  [Routes.termsAndConditions]: (_a, route) => placeholder('TermsAndConditionsView', route),
+  [Routes.privacyPolicy]: (_a, route) => placeholder('PrivacyPolicyView', route),
+  [Routes.currency]: (_a, route) => placeholder('CurrencyView', route),
+  [Routes.flashSaleDetails]: (arg, route) => {
+    const title = need(route, arg, isText, 'text');
+    return real('FlashSaleDetailsView', <FlashSaleDetailsView title={title} />, { title });
+  },
 
-/** Feature routes, tried in this order: service name, then one of these. */
-const featureRoutes: TableRow[] = [
-  { path: '/core', build: (s) => getDashboardView(s) },
-  { path: '/homeView', build: (s) => getHomeView(s) },
-  { path: '/categoriesView', build: (s) => getCategoriesView(s) },
-  {
-    path: '/productsView',
-    build: (s, arg, route) => {
-      const list = needList(route, arg, 3);
-      const categoryId = needOrNone(route, list[0], isWhole, 'a whole number');
-      need(route, list[1], isText, 'text');
-      const sortType = needOrNone(route, list[2], isText, 'text');
-      if (list.length >= 4) needOrNone(route, list[3], isText, 'text');
-      return getProductsView(s, categoryId, sortType);
-    },
+  [Routes.dashboard]: (_a, _r, check) => {
+    check();
+    return real('EcommerceDashboardView', <EcommerceDashboardView />);
   },
-  {
-    path: '/productDetailsView',
-    build: (s, arg, route) => getProductDetailsView(s, need(route, arg, isWhole, 'a whole number')),
+  [Routes.home]: (_a, _r, check) => {
+    check();
+    return real('EcommerceHomeView', <EcommerceHomeView />);
   },
-  {
-    path: '/shopView',
-    build: (s, arg, route) => getShopView(s, need(route, arg, isWhole, 'a whole number')),
+  [Routes.categories]: (_a, _r, check) => {
+    check();
+    return real('EcommerceCategoriesView', <EcommerceCategoriesView />);
   },
-  { path: '/shopsView', build: (s) => getShopsView(s) },
-  {
-    path: '/myCartView',
-    build: (s, arg, route) => {
-      const list = needList(route, arg, 2);
-      const isFromDashboard = need(route, list[0], isFlag, 'a flag');
-      const isBuyNow = need(route, list[1], isFlag, 'a flag');
-      return getMyCartView(s, isFromDashboard, isBuyNow);
-    },
+  [Routes.products]: (arg, route, check) => {
+    const list = needList(route, arg, 3);
+    const categoryId = needOrNone(route, list[0], isWhole, 'a whole number');
+    need(route, list[1], isText, 'text');
+    const sortType = needOrNone(route, list[2], isText, 'text');
+    if (list.length >= 4) needOrNone(route, list[3], isText, 'text');
+    check();
+    return real(
+      'EcommerceProductsView',
+      <EcommerceProductsView categoryId={categoryId} sortType={sortType} />,
+      { categoryId, sortType },
+    );
   },
-  {
-    path: '/checkoutView',
-    build: (s, arg, route) => {
-      const list = needList(route, arg, 3);
-      need(route, list[0], isNumber, 'a decimal number');
-      const coupon = needOrNone(route, list[1], isText, 'text');
-      const isBuyNow = needOrNone(route, list[2], isFlag, 'a flag') ?? false;
-      return getCheckoutView(s, coupon, isBuyNow);
-    },
+  [Routes.productDetails]: (arg, route, check) => {
+    const productId = need(route, arg, isWhole, 'a whole number');
+    check();
+    return real(
+      'EcommerceProductDetailsView',
+      <EcommerceProductDetailsView productId={productId} />,
+      { productId },
+    );
   },
-  {
-    path: '/addUpdateAddressView',
-    build: (s, arg, route) =>
-      getAddUpdateAddressView(s, needOrNone(route, arg, isAddAddress, 'an address')),
+  [Routes.shop]: (arg, route, check) => {
+    const shopId = need(route, arg, isWhole, 'a whole number');
+    check();
+    return real('EcommerceShopView', <EcommerceShopView shopId={shopId} />, { shopId });
   },
-  { path: '/profileView', build: (s) => getProfileView(s) },
-  { path: '/myOrderView', build: (s) => getMyOrderView(s) },
-  {
-    path: '/orderDetailsView',
-    build: (s, arg, route) => getOrderDetailsView(s, need(route, arg, isWhole, 'a whole number')),
+  [Routes.shops]: (_a, _r, check) => {
+    check();
+    return real('EcommerceShopsView', <EcommerceShopsView />);
   },
-  { path: '/manageAddressView', build: (s) => getManageAddressView(s) },
-  { path: '/favouritesProductView', build: (s) => getFavouritesProductsView(s) },
-  { path: '/notificationView', build: (s) => getNotificationView(s) },
-];
+  [Routes.myCart]: (arg, route, check) => {
+    const list = needList(route, arg, 2);
+    const isFromDashboard = need(route, list[0], isFlag, 'a flag');
+    const isBuyNow = need(route, list[1], isFlag, 'a flag');
+    check();
+    return placeholder('EcommerceMyCartView', route, { isFromDashboard, isBuyNow });
+  },
+  [Routes.checkout]: (arg, route, check) => {
+    const list = needList(route, arg, 3);
+    need(route, list[0], isNumber, 'a decimal number');
+    const couponCode = needOrNone(route, list[1], isText, 'text');
+    const isBuyNow = needOrNone(route, list[2], isFlag, 'a flag') ?? false;
+    check();
+    return placeholder('EcommerceCheckoutView', route, { couponCode, isBuyNow });
+  },
+  [Routes.addUpdateAddress]: (arg, route, check) => {
+    const address = needOrNone(route, arg, isAddAddress, 'an address');
+    check();
+    return placeholder('AddUpdateAddressView', route, { address });
+  },
+  [Routes.profile]: (_a, route, check) => {
+    check();
+    return placeholder('ProfileView', route);
+  },
+  [Routes.myOrder]: (_a, route, check) => {
+    check();
+    return placeholder('MyOrderView', route);
+  },
+  [Routes.orderDetails]: (arg, route, check) => {
+    const orderId = need(route, arg, isWhole, 'a whole number');
+    check();
+    return placeholder('OrderDetailsView', route, { orderId });
+  },
+  [Routes.manageAddress]: (_a, route, check) => {
+    check();
+    return placeholder('ManageAddressView', route);
+  },
+  [Routes.favouritesProducts]: (_a, _r, check) => {
+    check();
+    return real('FavouritesProductsView', <FavouritesProductsView />);
+  },
+  [Routes.notification]: (_a, route, check) => {
+    check();
+    return placeholder('NotificationView', route);
+  },
+};
 
-interface CommonRow {
-  name: string;
-  build(argument: unknown, route: string): ResolvedRoute;
-}
+const FEATURE_PREFIX = `${SERVICE_NAME}/`;
+const routeNames = Object.keys(builders) as RouteName[];
 
-/** Common routes, compared exactly, in this order. */
-const commonRoutes: CommonRow[] = [
-  { name: '/', build: () => real('SplashView', <SplashView />) },
-  { name: '/onboarding', build: () => real('OnboardingView', <OnboardingView />) },
-  { name: '/login', build: () => placeholder('LoginView', '/login') },
-  { name: '/singUp', build: () => placeholder('SignUpView', '/singUp') },
-  {
-    name: '/confirmOTP',
-    build: (arg, route) =>
-      placeholder('ConfirmOTPView', route, {
-        arguments: need(route, arg, isConfirmOtpArguments, 'the code screen arguments'),
-      }),
-  },
-  {
-    name: '/recoverPassword',
-    build: (arg, route) =>
-      placeholder('RecoverPasswordView', route, {
-        isFromLogin: need(route, arg, isFlag, 'a flag'),
-      }),
-  },
-  {
-    name: '/createPassword',
-    build: (arg, route) =>
-      placeholder('CreateNewPasswordView', route, { token: need(route, arg, isText, 'text') }),
-  },
-  { name: '/changePassword', build: () => placeholder('ChangePasswordView', '/changePassword') },
-  { name: '/supportView', build: () => placeholder('CustomOrderView', '/supportView') },
-  {
-    name: '/termsAndConditionsView',
-    build: () => placeholder('TermsAndConditionsView', '/termsAndConditionsView'),
-  },
-  {
-    name: '/privacyPolicyView',
-    build: () => placeholder('PrivacyPolicyView', '/privacyPolicyView'),
-  },
-  { name: '/currencyView', build: () => placeholder('CurrencyView', '/currencyView') },
-  {
-    name: '/flashSaleDetails',
-    build: (arg, route) => {
-      const title = need(route, arg, isText, 'text');
-      return real('FlashSaleDetailsView', <FlashSaleDetailsView title={title} />, { title });
-    },
-  },
-];
+/** Feature routes by what follows the service name ("/core"). */
+const featureRoutes = new Map(
+  routeNames
+    .filter((name) => name.startsWith(FEATURE_PREFIX))
+    .map((name) => [name.slice(SERVICE_NAME.length), name] as const),
+);
+const commonRoutes = new Set(routeNames.filter((name) => !name.startsWith(FEATURE_PREFIX)));
 
 /** The first part of a name split at "/" ("" for names that begin with "/"); none without "/". */
-export function getServiceName(settings: RouteSettings): string | undefined {
-  const parts = (settings.name ?? '').split('/');
+function getServiceName(name: string): string | undefined {
+  const parts = name.split('/');
   return parts.length >= 2 ? parts[0] : undefined;
 }
 
-export function handleCommonRoutes(name: string, settings: RouteSettings): ResolvedRoute {
-  const row = commonRoutes.find((r) => r.name === name);
-  if (!row) throw new Error(`Invalid route: ${name}`);
-  return row.build(settings.argument, name);
-}
-
-/** Resolves a route by name and argument, or throws with the reason. */
+/**
+ * Resolves a route by name and argument, or throws with the reason. A feature name is tried
+ * first (its service name, then what follows it), then the common names exactly.
+ */
 export function resolveRoute(settings: RouteSettings): ResolvedRoute {
   const name = settings.name ?? '';
-  const serviceName = getServiceName(settings);
+  const serviceName = getServiceName(name);
   if (serviceName !== undefined) {
-    const row = featureRoutes.find((r) => serviceName + r.path === name);
-    if (row) return row.build(serviceName, settings.argument, name);
+    const feature = featureRoutes.get(name.slice(serviceName.length));
+    if (feature) return builders[feature](settings.argument, name, serviceCheck(serviceName));
   }
-  return handleCommonRoutes(name, settings);
+  if (!commonRoutes.has(name as RouteName)) throw new Error(`Invalid route: ${name}`);
+  return builders[name as RouteName](settings.argument, name, () => undefined);
 }
 
 /** The navigator's route generator. */

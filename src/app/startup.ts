@@ -8,13 +8,13 @@ import {
 import { secureKeyStore } from '../platform/secure_storage';
 import { lockPortrait } from '../platform/orientation';
 import { initializeDownloader } from '../platform/downloader';
-import { hiveCartModelAdapter } from '../models/cart/hive_cart_model';
+import { storedCartRecordAdapter } from '../models/cart/stored_cart_record';
 import {
   fetchPushToken,
   firebaseMessagingForgroundHandler,
   initializeFirebase,
   registerBackgroundMessageHandler,
-  setupFlutterNotifications,
+  setUpLocalNotifications,
   subscribeOpenedMessages,
 } from '../utilities/notification_handling';
 
@@ -26,7 +26,7 @@ export interface StartupStep {
 /** Platform steps in their fixed order; later features add theirs through this list. */
 export const platformSteps: StartupStep[] = [
   { name: 'Firebase app', run: initializeFirebase },
-  { name: 'notification set-up', run: setupFlutterNotifications },
+  { name: 'notification set-up', run: setUpLocalNotifications },
   { name: 'background message handler', run: registerBackgroundMessageHandler },
   { name: 'foreground messages', run: firebaseMessagingForgroundHandler },
   { name: 'opened messages', run: subscribeOpenedMessages },
@@ -54,8 +54,8 @@ export function storeSteps(): StartupStep[] {
   return [
     { name: 'downloader', run: initializeDownloader },
     { name: 'boxes', run: () => openStandardBoxes(secureKeyStore) },
-    { name: 'cart adapter', run: () => registerAdapter(hiveCartModelAdapter) },
-    { name: 'cart box', run: () => openTypedBox(BOX_CART, hiveCartModelAdapter.typeId) },
+    { name: 'cart adapter', run: () => registerAdapter(storedCartRecordAdapter) },
+    { name: 'cart box', run: () => openTypedBox(BOX_CART, storedCartRecordAdapter.typeId) },
   ];
 }
 

@@ -1,10 +1,10 @@
 // Only in builds made for end-to-end tests (VITE_E2E=1): what no browser can do, or what
 // a test must not wait for.
 import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/local_store';
-import { HiveService } from '../services/hive_service';
-import { apiClientProvider } from '../utilities/api_client';
+import { StorageService } from '../services/storage_service';
+import { apiClient } from '../utilities/api_client';
 import { userFromMap } from '../models/authentication/user';
-import { S, type MessageKey } from '../generated/l10n';
+import { S, type MessageKey } from '../texts/localizations';
 import { GlobalFunction } from '../utilities/global_function';
 import { addAddressFromMap } from '../models/address/add_address';
 import { fromWebPayload, pushEvents } from '../platform/push';
@@ -51,15 +51,15 @@ export function installTestHooks(): void {
   }
   const hooks: TestHooks = {
     saveLogin(token, user) {
-      if (user) HiveService.saveUserInfo(userFromMap(user));
-      HiveService.saveUserAuthToken(token);
-      apiClientProvider().updateToken(token);
+      if (user) StorageService.saveUserInfo(userFromMap(user));
+      StorageService.saveUserAuthToken(token);
+      apiClient().updateToken(token);
     },
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);
     },
     saveDefaultAddress(address) {
-      HiveService.saveDefaultDeliveryAddress(addAddressFromMap(address));
+      StorageService.saveDefaultDeliveryAddress(addAddressFromMap(address));
     },
     flush: flushAllBoxes,
     showText(key) {

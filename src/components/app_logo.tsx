@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import styles from './app_logo.module.css';
-import { useS } from '../generated/l10n';
+import { useS } from '../texts/localizations';
 import { useAppSettings } from '../utilities/app_settings';
-import { Assets } from '../gen/assets';
+import { Assets } from '../assets/assets';
 
 export interface AppLogoProps {
   showName?: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Localizations, S } from '../generated/l10n';
+import { Localizations, S } from '../texts/localizations';
 import { FormController, FormScope } from './form/form_scope';
 import { TextController } from './form/text_controller';
 import { CustomTextFormField } from './custom_text_form_field';

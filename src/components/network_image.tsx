@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './network_image.module.css';
 import { ImageHttpFailure, loadCachedImage } from '../platform/image_cache';
-import { Assets } from '../gen/assets';
+import { Assets } from '../assets/assets';
 
 export interface NetworkImageProps {
   url: string | null | undefined;

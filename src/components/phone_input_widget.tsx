@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import styles from './phone_input_widget.module.css';
 import { CustomTextFormField } from './custom_text_form_field';
 import type { TextController } from './form/text_controller';
-import { useS, type S } from '../generated/l10n';
-import { Assets } from '../gen/assets';
+import { useS, type S } from '../texts/localizations';
+import { Assets } from '../assets/assets';
 
 const PHONE_PATTERN = /^(9\d{8}|09\d{8})$/;
 

@@ -1,5 +1,4 @@
 import { appColorsFor, type AppColors } from './app_colors';
-import { useAppSettings } from '../utilities/app_settings';
 
 /** What the theme sets beyond the colour set; light unless "isDarkTheme". */
 export interface AppTheme {
@@ -24,9 +23,4 @@ export function getAppTheme(isDark: boolean): AppTheme {
     sheetBarrier: isDark ? 'rgb(30 36 32 / 80%)' : 'rgb(241 241 245 / 80%)',
     unselectedControl: '#f1f1f5',
   };
-}
-
-/** The colour set of the current theme (the `colors` accessor of a view). */
-export function useAppColors(): Readonly<AppColors> {
-  return appColorsFor(useAppSettings().isDarkTheme);
 }

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
-import { defineController, keptLoad, type LoadedState } from './controller';
-import { categoryServiceProvider } from '../services/category_service';
+import { useMemo } from 'react';
+import { useStore, type AppStore } from '../utilities/state';
+import { defineQuery, type LoadState } from './server_state';
+import { categoryService } from '../services/category_service';
 import { categoriesFromBody, type Category } from '../models/category/category';
 
-export type CategoryState = LoadedState<{ status: 'data'; categories: Category[] }>;
+export type CategoryState = LoadState<{ categories: Category[] }>;
 
 export interface CategoryActions {
   /** The first use loads; later openings show what is there and ask nothing. */
@@ -12,21 +13,31 @@ export interface CategoryActions {
   getCategories(): Promise<void>;
 }
 
-export const categoryControllerProvider = defineController<CategoryState, CategoryActions>(
-  'category',
-  { status: 'loading' },
-  (ctx) => {
-    const categories = keptLoad(ctx, 'categories', async () => {
-      const response = await categoryServiceProvider().getCategories();
-      return { status: 'data', categories: categoriesFromBody(response.data) };
-    });
-    return { ensureLoaded: categories.ensureLoaded, getCategories: categories.reload };
+const categories = defineQuery<null, { categories: Category[] }>({
+  name: 'categories',
+  keep: 'app',
+  load: async () => {
+    const response = await categoryService().getCategories();
+    return { categories: categoriesFromBody(response.data) };
   },
-);
+});
 
+const categoryActions = (store?: AppStore): CategoryActions => ({
+  ensureLoaded: () => categories.ensureLoaded(null, store),
+  getCategories: () => categories.reload(null, store),
+});
+
+/** The categories grid's list, kept for the app's life. */
+export const categoryControllerProvider = {
+  read: (store?: AppStore): CategoryState => categories.read(null, store),
+  actions: categoryActions,
+  useActions(): CategoryActions {
+    const store = useStore();
+    return useMemo(() => categoryActions(store), [store]);
+  },
+};
+
+/** Watches the categories and starts their load on first watch. */
 export function useCategories(): CategoryState {
-  const state = categoryControllerProvider.useValue();
-  const actions = categoryControllerProvider.useActions();
-  useEffect(() => actions.ensureLoaded(), [actions]);
-  return state;
+  return categories.use(null);
 }

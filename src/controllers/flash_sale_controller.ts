@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { BusyCounter, defineController, LatestRequest } from './controller';
-import { flashSalesServiceProvider } from '../services/flash_sale_service';
+import { defineController } from './controller';
+import { BusyCounter, LatestRequest, failureText, runLatest } from './server_state';
+import { flashSalesService } from '../services/flash_sale_service';
 import type { RunningFlashSale } from '../models/flash_sale/running_flash_sale';
 import type { Product } from '../models/product/product';
 import {
@@ -9,7 +10,6 @@ import {
 } from '../models/flash_sales_list_model/flash_sales_list';
 import { debugLog } from '../utilities/debug_log';
 
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
 
 /** The sale and the busy flag are one state, so the strip never shows one without the other. */
@@ -35,27 +35,31 @@ export const flashSalesListControllerProvider = defineController<
 
   const load = async (): Promise<void> => {
     started = true;
-    const ticket = latest.begin();
     busy.start();
     ctx.set({ ...ctx.get(), busy: true });
     let sale: RunningFlashSale | undefined;
-    try {
-      const response = await flashSalesServiceProvider().getFlashSalesList();
-      const answer = runningSaleFromBody(response.data);
-      if (answer.kind === 'sale') sale = answer.sale;
-      if (answer.kind === 'noSale') {
-        debugLog(
-          'Flash sales: لا يوجد running_flash_sale في الـ response. المفاتيح: ',
-          answer.keys ? `[${answer.keys.join(', ')}]` : 'غير Map',
-        );
-      }
-    } catch (e) {
-      sale = undefined;
-      debugLog('Flash sales error: ', failureText(e), stackOf(e));
-    }
+    const { stale } = await runLatest(
+      latest,
+      async () => runningSaleFromBody((await flashSalesService().getFlashSalesList()).data),
+      (outcome) => {
+        if (!outcome.ok) {
+          debugLog('Flash sales error: ', failureText(outcome.error), stackOf(outcome.error));
+          return;
+        }
+        const answer = outcome.value;
+        if (answer.kind === 'sale') sale = answer.sale;
+        if (answer.kind === 'noSale') {
+          debugLog(
+            'Flash sales: لا يوجد running_flash_sale في الـ response. المفاتيح: ',
+            answer.keys ? `[${answer.keys.join(', ')}]` : 'غير Map',
+          );
+        }
+      },
+      {},
+    );
     busy.end();
-    const runningFlashSale = latest.isLatest(ticket) ? sale : ctx.get().runningFlashSale;
-    ctx.set({ busy: busy.busy, runningFlashSale });
+    // Every load's end publishes the flag; only the latest one's answer is the sale.
+    ctx.set({ busy: busy.busy, runningFlashSale: stale ? ctx.get().runningFlashSale : sale });
   };
 
   return {
@@ -97,22 +101,21 @@ export const flashSaleDetailsControllerProvider = defineController<
   const latest = new LatestRequest();
   return {
     async getFlashSalesDetails(saleId) {
-      const ticket = latest.begin();
       busy.start();
       ctx.set({ ...ctx.get(), busy: true });
-      let products: Product[];
-      try {
-        const response = await flashSalesServiceProvider().getFlashSalesDetail(saleId);
-        products = saleProductsFromBody(response.data);
-      } catch (e) {
-        products = [];
-        debugLog(`flash sale ${saleId} products load failed`, failureText(e), stackOf(e));
-      }
+      let products: Product[] = [];
+      const { stale } = await runLatest(
+        latest,
+        async () =>
+          saleProductsFromBody((await flashSalesService().getFlashSalesDetail(saleId)).data),
+        (outcome) => {
+          // A failed load empties the list.
+          if (outcome.ok) products = outcome.value;
+        },
+        { label: `flash sale ${saleId} products load` },
+      );
       busy.end();
-      ctx.set({
-        busy: busy.busy,
-        products: latest.isLatest(ticket) ? products : ctx.get().products,
-      });
+      ctx.set({ busy: busy.busy, products: stale ? ctx.get().products : products });
     },
   };
 });

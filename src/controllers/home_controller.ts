@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
-import { defineController, keptLoad, type LoadedState } from './controller';
-import { dashboardServiceProvider } from '../services/home_service';
+import { useMemo } from 'react';
+import { useStore, type AppStore } from '../utilities/state';
+import { defineQuery, type LoadState } from './server_state';
+import { dashboardService } from '../services/home_service';
 import { dashboardFromBody, type Dashboard } from '../models/dashboard/dashboard';
 
-export type DashboardState = LoadedState<{ status: 'data'; dashboard: Dashboard }>;
+export type DashboardState = LoadState<{ dashboard: Dashboard }>;
 
 export interface DashboardActions {
   /** The first use starts the one load; later uses keep the feed. */
@@ -12,22 +13,33 @@ export interface DashboardActions {
   refresh(): Promise<void>;
 }
 
-export const dashboardControllerProvider = defineController<DashboardState, DashboardActions>(
-  'dashboard',
-  { status: 'loading' },
-  (ctx) => {
-    const feed = keptLoad(ctx, 'home feed', async () => {
-      const response = await dashboardServiceProvider().getDashboardData();
-      return { status: 'data', dashboard: dashboardFromBody(response.data) };
-    });
-    return { ensureLoaded: feed.ensureLoaded, refresh: feed.reload };
+const feed = defineQuery<null, { dashboard: Dashboard }>({
+  name: 'home feed',
+  keep: 'app',
+  load: async () => {
+    const response = await dashboardService().getDashboardData();
+    return { dashboard: dashboardFromBody(response.data) };
   },
-);
+});
+
+const feedActions = (store?: AppStore): DashboardActions => ({
+  ensureLoaded: () => feed.ensureLoaded(null, store),
+  refresh: () => feed.reload(null, store),
+});
+
+/** The home feed, kept for the app's life. */
+export const dashboardControllerProvider = {
+  read: (store?: AppStore): DashboardState => feed.read(null, store),
+  /** Reads the feed without starting its load. */
+  useValue: (): DashboardState => feed.usePeek(null),
+  actions: feedActions,
+  useActions(): DashboardActions {
+    const store = useStore();
+    return useMemo(() => feedActions(store), [store]);
+  },
+};
 
 /** Watches the feed and starts its load on first watch. */
 export function useDashboard(): DashboardState {
-  const state = dashboardControllerProvider.useValue();
-  const actions = dashboardControllerProvider.useActions();
-  useEffect(() => actions.ensureLoaded(), [actions]);
-  return state;
+  return feed.use(null);
 }

@@ -1,6 +1,6 @@
 import { defineController } from './controller';
-import { masterServiceProvider } from '../services/master_service';
-import { HiveService } from '../services/hive_service';
+import { masterService } from '../services/master_service';
+import { StorageService } from '../services/storage_service';
 import {
   emptyCurrency,
   emptyMasterModel,
@@ -29,7 +29,7 @@ export const masterControllerProvider = defineController(
     async getMasterData(): Promise<MasterModel | undefined> {
       let model: MasterModel;
       try {
-        const response = await masterServiceProvider().getMasterSettings();
+        const response = await masterService().getMasterSettings();
         model = masterModelFromJson(response.data);
       } catch (e) {
         debugLog('master data load failed', e instanceof Error ? e.message : '');
@@ -39,10 +39,10 @@ export const masterControllerProvider = defineController(
       currencyProvider.actions(ctx.store).setCurrency(model.data.currency);
       try {
         const d = model.data;
-        if (d.themeColors.primary) HiveService.setPrimaryColor(d.themeColors.primary);
-        if (d.appLogo) HiveService.setAppLogo(d.appLogo);
-        if (d.appName) HiveService.setAppName(d.appName);
-        if (d.splashLogo) HiveService.setSplashLogo(d.splashLogo);
+        if (d.themeColors.primary) StorageService.setPrimaryColor(d.themeColors.primary);
+        if (d.appLogo) StorageService.setAppLogo(d.appLogo);
+        if (d.appName) StorageService.setAppName(d.appName);
+        if (d.splashLogo) StorageService.setSplashLogo(d.splashLogo);
       } catch (e) {
         debugLog('branding values not stored', e instanceof Error ? e.message : '');
       }

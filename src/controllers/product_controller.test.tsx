@@ -14,12 +14,10 @@ import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
   useProductDetails,
-} from './product_controller';
-import {
-  priceRangeProvider,
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from './misc_controller';
+} from './product_controller';
+import { priceRangeProvider } from './product_filter_controller';
 
 let backend: Backend;
 let store: AppStore;

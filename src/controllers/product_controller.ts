@@ -1,15 +1,19 @@
-import { useEffect } from 'react';
+import { defineController, type ControllerContext } from './controller';
 import {
   BusyCounter,
   LatestRequest,
-  defineController,
-  defineKeyedController,
-  type ControllerContext,
-} from './controller';
-import { productServiceProvider } from '../services/product_service';
+  PagedList,
+  defineQuery,
+  failureText,
+  hasPageAfter,
+  runLatest,
+  type LoadState,
+  type Page,
+} from './server_state';
+import { productService } from '../services/product_service';
 import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
-import type { AppStore } from '../utilities/state';
+import { getAppStore, type AppStore } from '../utilities/state';
 import type { CommonResponse } from '../models/common_response';
 import type { Product } from '../models/product/product';
 import type { Filters } from '../models/product/filter';
@@ -21,7 +25,7 @@ import {
   productListFromBody,
 } from '../models/product/product_list';
 import { productDetailsFromMap, type ProductDetails } from '../models/product/product_details';
-import { registerPriceBoundsSource, resetProductOptionChoice } from './misc_controller';
+import { cell, resetCell } from './cell';
 
 export interface ProductState {
   /** Up while any list or favourites load runs. */
@@ -73,29 +77,12 @@ export interface ProductActions {
   removeFavoriteProduct(productId: number): Promise<CommonResponse>;
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function textMessage(body: unknown): string | undefined {
   try {
     return messageFromBody(body);
   } catch {
     return undefined;
   }
-}
-
-/**
- * Whether a further page exists: below the backend's total when it sends one; without a
- * total, only after a full page (a shorter one was the last).
- */
-function hasPageAfter(
-  total: number | undefined,
-  shown: number,
-  pageLength: number,
-  perPage: number,
-): boolean {
-  return total !== undefined ? shown < total : pageLength >= perPage;
 }
 
 const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
@@ -109,55 +96,62 @@ export function isMessageShown(result: CommonResponse): boolean {
 }
 
 function makeProductActions(ctx: ControllerContext<ProductState>): ProductActions {
-  const latestList = new LatestRequest();
-  const latestFavorites = new LatestRequest();
   const update = (change: Partial<ProductState>) => ctx.set({ ...ctx.get(), ...change });
   const busy = new BusyCounter((flag) => update({ busy: flag }));
+  const list = new PagedList<Product, Page<Product> & { filters: Filters | undefined }>(
+    'product list load',
+    busy,
+  );
+  const latestFavorites = new LatestRequest();
 
   const actions: ProductActions = {
     async getCategoryWiseProducts(isPagination, model) {
-      const ticket = latestList.begin();
-      busy.start();
-      try {
-        const response = await productServiceProvider().getCategoryWiseProducts(model);
-        const list = productListFromBody(response.data);
-        // An answer overtaken by a newer request would mix two queries: drop it.
-        if (!latestList.isLatest(ticket)) return;
-        const products = isPagination ? [...ctx.get().products, ...list.products] : list.products;
-        update({
-          total: list.total,
-          filters: list.filters,
-          products,
-          listQuery: model,
-          hasMore: hasPageAfter(list.total, products.length, list.products.length, model.perPage),
-        });
-      } catch (e) {
-        debugLog('product list load failed', failureText(e));
-        throw e;
-      } finally {
-        busy.end();
-      }
+      const { outcome, error } = await list.loadPage(
+        async () => {
+          const response = await productService().getCategoryWiseProducts(model);
+          const { products, total, filters } = productListFromBody(response.data);
+          return { items: products, total, filters };
+        },
+        (page) => {
+          // Total, filters and products come from one answer and are kept together.
+          const products = isPagination ? [...ctx.get().products, ...page.items] : page.items;
+          update({
+            total: page.total,
+            filters: page.filters,
+            products,
+            listQuery: model,
+            hasMore: hasPageAfter(page.total, products.length, page.items.length, model.perPage),
+          });
+        },
+      );
+      if (outcome === 'failed') throw error;
     },
 
     async getFavoriteProducts() {
-      const ticket = latestFavorites.begin();
-      busy.start();
+      const result = await runLatest(
+        latestFavorites,
+        async () => {
+          const response = await productService().getFavoriteProducts();
+          return { products: favoriteProductsFromBody(response.data), body: response.data };
+        },
+        (outcome) => {
+          if (outcome.ok) update({ favoriteProducts: outcome.value.products });
+        },
+        { busy, label: 'favourites load' },
+      );
+      if (!result.ok) return { isSuccess: false, message: failureText(result.error) };
+      // The list stands even when the answer's message is unreadable.
       try {
-        const response = await productServiceProvider().getFavoriteProducts();
-        const products = favoriteProductsFromBody(response.data);
-        if (latestFavorites.isLatest(ticket)) update({ favoriteProducts: products });
-        return { isSuccess: true, message: messageFromBody(response.data) };
+        return { isSuccess: true, message: messageFromBody(result.value.body) };
       } catch (e) {
         debugLog('favourites load failed', failureText(e));
         return { isSuccess: false, message: failureText(e) };
-      } finally {
-        busy.end();
       }
     },
 
     async favoriteProductAddRemove(productId) {
       try {
-        const response = await productServiceProvider().favoriteProductAddRemove(productId);
+        const response = await productService().favoriteProductAddRemove(productId);
         const message = textMessage(response.data);
         // Answers up to 500 reach here; only a success status means the backend toggled.
         if (isSuccessStatus(response)) return { isSuccess: true, message: message ?? '' };
@@ -216,67 +210,55 @@ export const productControllerProvider = defineController<ProductState, ProductA
   makeProductActions,
 );
 
-// The filter sheet's price slider starts from the last list's filter block.
-registerPriceBoundsSource((get) => get(productControllerProvider.atom).filters);
+export type ProductDetailsState = LoadState<{ details: ProductDetails }>;
 
-export type ProductDetailsState =
-  | { status: 'loading' }
-  | { status: 'data'; details: ProductDetails }
-  | { status: 'error'; error: string };
+const productDetails = defineQuery<number, { details: ProductDetails }>({
+  name: 'product details',
+  keep: 'watched',
+  load: async (productId) => {
+    const response = await productService().getProductDetails(productId);
+    const body = response.data as { data?: unknown } | null;
+    return {
+      details: productDetailsFromMap(body && typeof body === 'object' ? body.data : undefined),
+    };
+  },
+});
 
 export interface ProductDetailsActions {
-  /** Loads once into the state; fails with the failure after publishing it. */
+  /** Loads into the state; fails with the failure after publishing it. */
   getProductDetails(): Promise<void>;
   /** Starts the one load of this entry, if not started yet. */
   ensureLoaded(): void;
 }
 
 /** The details of one product; dropped with its last watcher, so each visit loads anew. */
-export const productDetailsControllerProvider = defineKeyedController<
-  number,
-  ProductDetailsState,
-  ProductDetailsActions
->(
-  'productDetails',
-  () => ({ status: 'loading' }),
-  (ctx, productId) => {
-    // A visit that has ended must not write into the next visit's entry.
-    const entry = productDetailsControllerProvider.atom(productId);
-    const live = () => productDetailsControllerProvider.atom(productId) === entry;
-    let started = false;
-    const actions: ProductDetailsActions = {
-      async getProductDetails() {
-        started = true;
-        try {
-          const response = await productServiceProvider().getProductDetails(productId);
-          const body = response.data as { data?: unknown } | null;
-          const details = productDetailsFromMap(
-            body && typeof body === 'object' ? body.data : undefined,
-          );
-          if (live()) ctx.set({ status: 'data', details });
-        } catch (e) {
-          debugLog(`product ${productId} details load failed`, failureText(e));
-          const error = e instanceof ApiFailure ? ApiInterceptors.handleError(e) : failureText(e);
-          if (live()) ctx.set({ status: 'error', error });
-          throw e;
-        }
-      },
-      ensureLoaded() {
-        if (started) return;
-        // Its outcome is the state; the failure is already logged and published there.
-        actions.getProductDetails().catch(() => undefined);
-      },
-    };
-    return actions;
-  },
-);
+export const productDetailsControllerProvider = {
+  read: (productId: number, store?: AppStore): ProductDetailsState =>
+    productDetails.read(productId, store),
+  actions: (productId: number, store?: AppStore): ProductDetailsActions => ({
+    async getProductDetails() {
+      const outcome = await productDetails.refetch(productId, store);
+      if (!outcome.ok) throw outcome.error;
+    },
+    ensureLoaded: () => productDetails.ensureLoaded(productId, store),
+  }),
+  liveKeys: () => productDetails.liveKeys(),
+};
 
 /** Watches one product's details and starts their load on first watch. */
 export function useProductDetails(productId: number): ProductDetailsState {
-  const state = productDetailsControllerProvider.useValue(productId);
-  const actions = productDetailsControllerProvider.useActions(productId);
-  useEffect(() => actions.ensureLoaded(), [actions]);
-  return state;
+  return productDetails.use(productId);
+}
+
+/** The index of the colour chosen on the product shown by details or the add-to-cart sheet. */
+export const selectedProductColorIndex = cell<number | null>('selectedProductColorIndex', 0);
+/** The index of the size chosen, like the colour. */
+export const selectedProductSizeIndex = cell('selectedProductSizeIndex', 0);
+
+/** The product option choice goes back to the first colour and size. */
+export function resetProductOptionChoice(store: AppStore = getAppStore()): void {
+  resetCell(selectedProductColorIndex, store);
+  resetCell(selectedProductSizeIndex, store);
 }
 
 interface SurchargeActions {

@@ -10,7 +10,7 @@ import {
 } from '../models/product/product_filter_model';
 import { productMap } from '../models/product/test_maps';
 import { productControllerProvider } from './product_controller';
-import { priceRangeProvider } from './misc_controller';
+import { priceRangeProvider } from './product_filter_controller';
 
 let backend: Backend;
 let store: AppStore;

@@ -1,15 +1,13 @@
-import { useEffect } from 'react';
+import { defineController, type ControllerContext } from './controller';
 import {
   BusyCounter,
-  LatestRequest,
-  defineController,
-  defineKeyedController,
-  loadErrorText,
-  type ControllerContext,
-  type KeyedController,
-} from './controller';
-import { shopServiceProvider } from '../services/shop_service';
-import { debugLog } from '../utilities/debug_log';
+  PagedList,
+  defineQuery,
+  type LoadOutcome,
+  type LoadState,
+} from './server_state';
+import type { AppStore } from '../utilities/state';
+import { shopService } from '../services/shop_service';
 import { z, decode, integer } from '../models/json_codec';
 import { shopSchema, type Shop } from '../models/shop/shop';
 import { shopDetailsSchema, type ShopDetails } from '../models/shop/shop_details';
@@ -48,8 +46,7 @@ const initialShopState: ShopState = {
 
 export const EMPTY_SHOP_PRODUCTS: ShopProductsList = { products: [], total: undefined };
 
-/** How a load ended: its answer became the state, a newer request overtook it, or it failed. */
-export type LoadOutcome = 'applied' | 'stale' | 'failed';
+export type { LoadOutcome };
 
 export interface ShopActions {
   /** One page of shops: appended, or replacing the list. */
@@ -74,21 +71,17 @@ const shopProductsBody = z.object({
   data: z.object({ total: z.nullish(integer), products: z.array(productSchema) }),
 });
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
-  const shopsBusy = new BusyCounter();
-  const latestShops = new LatestRequest();
-  // One latest-request rule per open shop page; a released page has none.
-  const pages = new Map<string, LatestRequest>();
   const update = (change: Partial<ShopState>) => ctx.set({ ...ctx.get(), ...change });
   const busy = new BusyCounter((flag) => update({ busy: flag }));
-  const pageRule = (pageKey: string) => {
-    let rule = pages.get(pageKey);
-    if (!rule) pages.set(pageKey, (rule = new LatestRequest()));
-    return rule;
+  const shopsBusy = new BusyCounter((flag) => update({ loadingShops: flag }));
+  const shopsList = new PagedList<Shop>('shops page load', shopsBusy);
+  // One list per open shop page; a released page has none.
+  const pages = new Map<string, PagedList<Product>>();
+  const pageList = (pageKey: string) => {
+    let list = pages.get(pageKey);
+    if (!list) pages.set(pageKey, (list = new PagedList<Product>('shop products page load')));
+    return list;
   };
   const withoutPage = (pageKey: string) => {
     const rest = { ...ctx.get().shopProducts };
@@ -98,52 +91,49 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
 
   return {
     async getShops(append, page) {
-      const ticket = latestShops.begin();
-      shopsBusy.start();
-      update({ loadingShops: true });
       busy.start();
       try {
-        const response = await shopServiceProvider().getShops(page);
-        const { total, shops } = decode(shopsBody, response.data).data;
-        if (!latestShops.isLatest(ticket)) return 'stale';
-        update({
-          totalShops: total ?? undefined,
-          shops: append ? [...ctx.get().shops, ...shops] : shops,
-        });
-        return 'applied';
-      } catch (e) {
-        debugLog(`shops page ${page} load failed`, failureText(e));
-        return 'failed';
+        const { outcome } = await shopsList.loadPage(
+          async () => {
+            const response = await shopService().getShops(page);
+            const { total, shops } = decode(shopsBody, response.data).data;
+            return { items: shops, total: total ?? undefined };
+          },
+          (loaded) =>
+            update({
+              totalShops: loaded.total,
+              shops: append ? [...ctx.get().shops, ...loaded.items] : loaded.items,
+            }),
+        );
+        return outcome;
       } finally {
-        shopsBusy.end();
-        update({ loadingShops: shopsBusy.busy });
         busy.end();
       }
     },
 
     async getShopProducts(pageKey, append, filter) {
-      const rule = pageRule(pageKey);
-      const ticket = rule.begin();
-      const current = () => pages.get(pageKey) === rule && rule.isLatest(ticket);
       busy.start();
       try {
-        const response = await shopServiceProvider().getShopProducts(filter);
-        const { total, products } = decode(shopProductsBody, response.data).data;
-        if (!current()) return 'stale';
-        const before = ctx.get().shopProducts[pageKey]?.products ?? [];
-        update({
-          shopProducts: {
-            ...ctx.get().shopProducts,
-            [pageKey]: {
-              total: total ?? undefined,
-              products: append ? [...before, ...products] : products,
-            },
+        const { outcome } = await pageList(pageKey).loadPage(
+          async () => {
+            const response = await shopService().getShopProducts(filter);
+            const { total, products } = decode(shopProductsBody, response.data).data;
+            return { items: products, total: total ?? undefined };
           },
-        });
-        return 'applied';
-      } catch (e) {
-        debugLog(`shop ${filter.shopId} products page ${filter.page} load failed`, failureText(e));
-        return 'failed';
+          (loaded) => {
+            const before = ctx.get().shopProducts[pageKey]?.products ?? [];
+            update({
+              shopProducts: {
+                ...ctx.get().shopProducts,
+                [pageKey]: {
+                  total: loaded.total,
+                  products: append ? [...before, ...loaded.items] : loaded.items,
+                },
+              },
+            });
+          },
+        );
+        return outcome;
       } finally {
         busy.end();
       }
@@ -151,7 +141,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
 
     clearShopProducts(pageKey) {
       // An answer still on its way belongs to the query being replaced.
-      pageRule(pageKey).begin();
+      pageList(pageKey).cancel();
       update({
         busy: true,
         shopProducts: { ...ctx.get().shopProducts, [pageKey]: EMPTY_SHOP_PRODUCTS },
@@ -159,6 +149,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
     },
 
     releaseShopProducts(pageKey) {
+      pages.get(pageKey)?.release();
       pages.delete(pageKey);
       if (pageKey in ctx.get().shopProducts) update({ shopProducts: withoutPage(pageKey) });
     },
@@ -176,8 +167,7 @@ export function useShopProducts(pageKey: string): ShopProductsList {
   return shopControllerProvider.useValue().shopProducts[pageKey] ?? EMPTY_SHOP_PRODUCTS;
 }
 
-export type AsyncValue<T> =
-  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: string };
+export type AsyncValue<T> = LoadState<{ value: T }>;
 
 interface OneLoadActions {
   /** Starts the one load of this entry, if not started yet. */
@@ -189,67 +179,38 @@ function defineShopLoad<T>(
   name: string,
   request: (shopId: number) => Promise<{ data: unknown }>,
   decodeBody: (body: unknown) => T,
-): KeyedController<number, AsyncValue<T>, OneLoadActions> {
-  const holder: KeyedController<number, AsyncValue<T>, OneLoadActions> = defineKeyedController<
-    number,
-    AsyncValue<T>,
-    OneLoadActions
-  >(
+) {
+  const query = defineQuery<number, { value: T }>({
     name,
-    () => ({ status: 'loading' }),
-    (ctx, shopId) => {
-      // A visit that has ended must not write into the next visit's entry.
-      const entry = holder.atom(shopId);
-      const live = () => holder.atom(shopId) === entry;
-      let started = false;
-      return {
-        ensureLoaded() {
-          if (started) return;
-          started = true;
-          request(shopId)
-            .then((response) => {
-              const value = decodeBody(response.data);
-              if (live()) ctx.set({ status: 'data', value });
-            })
-            .catch((e: unknown) => {
-              debugLog(`${name}(${shopId}) load failed`, failureText(e));
-              if (live()) ctx.set({ status: 'error', error: loadErrorText(e) });
-            });
-        },
-      };
-    },
-  );
-  return holder;
+    keep: 'watched',
+    load: async (shopId) => ({ value: decodeBody((await request(shopId)).data) }),
+  });
+  return {
+    read: (shopId: number, store?: AppStore): AsyncValue<T> => query.read(shopId, store),
+    actions: (shopId: number, store?: AppStore): OneLoadActions => ({
+      ensureLoaded: () => query.ensureLoaded(shopId, store),
+    }),
+    use: (shopId: number): AsyncValue<T> => query.use(shopId),
+    liveKeys: () => query.liveKeys(),
+  };
 }
 
 const shopDetailsBody = z.object({ data: z.object({ shop: shopDetailsSchema }) });
 
 export const shopDetailsControllerProvider = defineShopLoad<ShopDetails>(
   'shopDetails',
-  (id) => shopServiceProvider().getShopDetails(id),
+  (id) => shopService().getShopDetails(id),
   (body) => decode(shopDetailsBody, body).data.shop,
 );
 
 export const shopCategoriesControllerProvider = defineShopLoad<Category[]>(
   'shopCategories',
-  (id) => shopServiceProvider().getShopCategories(id),
+  (id) => shopService().getShopCategories(id),
   categoriesFromBody,
 );
 
-function useShopLoad<T>(
-  holder: KeyedController<number, AsyncValue<T>, OneLoadActions>,
-  shopId: number,
-): AsyncValue<T> {
-  const state = holder.useValue(shopId);
-  const actions = holder.useActions(shopId);
-  useEffect(() => actions.ensureLoaded(), [actions]);
-  return state;
-}
-
 /** Watches one shop's details and starts their load on first watch. */
-export const useShopDetails = (shopId: number) =>
-  useShopLoad(shopDetailsControllerProvider, shopId);
+export const useShopDetails = (shopId: number) => shopDetailsControllerProvider.use(shopId);
 
 /** Watches one shop's categories and starts their load on first watch. */
-export const useShopCategories = (shopId: number) =>
-  useShopLoad(shopCategoriesControllerProvider, shopId);
+export const useShopCategories = (shopId: number) => shopCategoriesControllerProvider.use(shopId);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  hiveCartModelFromMap,
-  hiveCartModelToMap,
-  type HiveCartModel,
-} from './cart/hive_cart_model';
+  storedCartRecordFromMap,
+  storedCartRecordToMap,
+  type StoredCartRecord,
+} from './cart/stored_cart_record';
 import { userFromMap, userToMap } from './authentication/user';
 
-const line: HiveCartModel = {
+const line: StoredCartRecord = {
   shopId: 1,
   shopLogo: 'l',
   deliveryCharge: 5,
@@ -26,7 +26,7 @@ const line: HiveCartModel = {
 
 describe('stored cart record', () => {
   it('writes its fifteen keys in order and reads them back', () => {
-    const map = hiveCartModelToMap(line);
+    const map = storedCartRecordToMap(line);
     expect(Object.keys(map)).toEqual([
       'shopId',
       'shopLogo',
@@ -44,7 +44,7 @@ describe('stored cart record', () => {
       'unit',
       'productsQTY',
     ]);
-    expect(hiveCartModelFromMap(map)).toEqual(line);
+    expect(storedCartRecordFromMap(map)).toEqual(line);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('stored cart record', () => {
     ['a fraction in an integer', { ...line, productsQTY: 1.5 }],
     ['a null text', { ...line, color: null }],
   ])('fails on %s', (_name, map) => {
-    expect(() => hiveCartModelFromMap(map)).toThrow();
+    expect(() => storedCartRecordFromMap(map)).toThrow();
   });
 });
 

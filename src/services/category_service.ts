@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiResponse } from '../utilities/api_client';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { apiUrl } from '../config/app_config';
 
 export interface CategoryProviderBase {
@@ -7,12 +7,12 @@ export interface CategoryProviderBase {
 
 export class CategoryService implements CategoryProviderBase {
   getCategories(): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl('/categories'));
+    return apiClient().get(apiUrl('/categories'));
   }
 }
 
 let service: CategoryProviderBase | null = null;
-export function categoryServiceProvider(): CategoryProviderBase {
+export function categoryService(): CategoryProviderBase {
   service ??= new CategoryService();
   return service;
 }

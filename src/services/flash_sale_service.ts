@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiResponse } from '../utilities/api_client';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { apiUrl } from '../config/app_config';
 import { debugLog } from '../utilities/debug_log';
 
@@ -9,19 +9,19 @@ export interface FlashSalesProviderBase {
 
 export class FlashSalesService implements FlashSalesProviderBase {
   async getFlashSalesList(): Promise<ApiResponse> {
-    const response = await apiClientProvider().get(apiUrl('/flash-sales'));
+    const response = await apiClient().get(apiUrl('/flash-sales'));
     const body = response.data as { data?: unknown } | null;
     debugLog('responseall', body?.data);
     return response;
   }
 
   getFlashSalesDetail(saleId: number): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl(`/flash-sale/${String(saleId)}/details`));
+    return apiClient().get(apiUrl(`/flash-sale/${String(saleId)}/details`));
   }
 }
 
 let service: FlashSalesProviderBase | null = null;
-export function flashSalesServiceProvider(): FlashSalesProviderBase {
+export function flashSalesService(): FlashSalesProviderBase {
   service ??= new FlashSalesService();
   return service;
 }

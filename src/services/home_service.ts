@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiResponse } from '../utilities/api_client';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { apiUrl } from '../config/app_config';
 
 export interface DashboardProviderBase {
@@ -7,12 +7,12 @@ export interface DashboardProviderBase {
 
 export class DashboardService implements DashboardProviderBase {
   getDashboardData(): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl('/home'));
+    return apiClient().get(apiUrl('/home'));
   }
 }
 
 let service: DashboardProviderBase | null = null;
-export function dashboardServiceProvider(): DashboardProviderBase {
+export function dashboardService(): DashboardProviderBase {
   service ??= new DashboardService();
   return service;
 }

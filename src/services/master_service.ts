@@ -1,18 +1,18 @@
-import { apiClientProvider, type ApiResponse } from '../utilities/api_client';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { apiUrl } from '../config/app_config';
 
 export interface MasterProviderBase {
   getMasterSettings(): Promise<ApiResponse>;
 }
 
-export class MasterServiceProvider implements MasterProviderBase {
+export class MasterService implements MasterProviderBase {
   getMasterSettings(): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl('/master'));
+    return apiClient().get(apiUrl('/master'));
   }
 }
 
 let service: MasterProviderBase | null = null;
-export function masterServiceProvider(): MasterProviderBase {
-  service ??= new MasterServiceProvider();
+export function masterService(): MasterProviderBase {
+  service ??= new MasterService();
   return service;
 }

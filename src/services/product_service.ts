@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiResponse } from '../utilities/api_client';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { apiUrl } from '../config/app_config';
 import {
   productFilterToMap,
@@ -16,24 +16,24 @@ export interface ProductProviderBase {
 /** One request per operation; the raw answer goes back unchanged. */
 export class ProductService implements ProductProviderBase {
   getCategoryWiseProducts(model: ProductFilterModel): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl('/products'), productFilterToMap(model));
+    return apiClient().get(apiUrl('/products'), productFilterToMap(model));
   }
 
   getProductDetails(productId: number): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl('/product-details'), { product_id: productId });
+    return apiClient().get(apiUrl('/product-details'), { product_id: productId });
   }
 
   favoriteProductAddRemove(productId: number): Promise<ApiResponse> {
-    return apiClientProvider().post(apiUrl('/favorite-add-or-remove'), { product_id: productId });
+    return apiClient().post(apiUrl('/favorite-add-or-remove'), { product_id: productId });
   }
 
   getFavoriteProducts(): Promise<ApiResponse> {
-    return apiClientProvider().get(apiUrl('/favorite-products'));
+    return apiClient().get(apiUrl('/favorite-products'));
   }
 }
 
 let service: ProductProviderBase | null = null;
-export function productServiceProvider(): ProductProviderBase {
+export function productService(): ProductProviderBase {
   service ??= new ProductService();
   return service;
 }

@@ -1,3 +1,4 @@
+import { Routes } from '../config/route_table';
 import axios, {
   AxiosHeaders,
   type AxiosError,
@@ -47,7 +48,6 @@ export class ApiFailure extends Error {
 }
 
 export const SESSION_EXPIRED = 'Session expired. Please log in again.';
-export const SIGN_UP_ROUTE = '/singUp';
 
 const TIMEOUT_MS = 30_000;
 
@@ -160,7 +160,7 @@ export const ApiInterceptors = {
       debugLog('sign-out: auth box unavailable', e instanceof Error ? e.message : '');
     }
     client.clearToken();
-    if (appHooks.isNavigatorMounted()) appHooks.replaceAllRoutes(SIGN_UP_ROUTE);
+    if (appHooks.isNavigatorMounted()) appHooks.replaceAllRoutes(Routes.signUp);
   },
 
   requestStep(config: Config): Config {
@@ -294,7 +294,7 @@ export class ApiClient {
 let client: ApiClient | null = null;
 
 /** The one client of the app, made on first use. */
-export function apiClientProvider(): ApiClient {
+export function apiClient(): ApiClient {
   client ??= new ApiClient();
   return client;
 }

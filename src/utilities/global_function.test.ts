@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalFunction, NO_PRICE, ContextLess } from './global_function';
-import { S } from '../generated/l10n';
+import { S } from '../texts/localizations';
 import { registerAppHooks } from './app_hooks';
 import { setUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { setImagePicker } from '../platform/image_picker';

@@ -5,7 +5,7 @@
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
 import { readAppSettings } from './app_settings';
-import { S as Strings, type S } from '../generated/l10n';
+import { S as Strings, type S } from '../texts/localizations';
 import { supportChatHost } from '../config/app_config';
 import { urlLauncher } from '../platform/url_launcher';
 import { imagePicker, type PickedImage } from '../platform/image_picker';

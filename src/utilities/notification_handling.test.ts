@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  ORDER_DETAILS_ROUTE,
   firebaseMessagingForgroundHandler,
   handleNotificationMessage,
   markSplashHandedOver,
   onSelectNotification,
   resetNotificationHandlingForTests,
-  setupFlutterNotifications,
+  setUpLocalNotifications,
   subscribeOpenedMessages,
 } from './notification_handling';
 import { registerAppHooks } from './app_hooks';
+import { Routes } from '../config/route_table';
 import { pushEvents, pushMessaging, resetPushForTests, type PushMessage } from '../platform/push';
 import { localNotificationEvents, type LocalNotification } from '../platform/local_notifications';
 
@@ -20,7 +20,7 @@ const cleanups: (() => void)[] = [];
 async function startApp({ handedOver = true } = {}) {
   resetPushForTests();
   resetNotificationHandlingForTests();
-  await setupFlutterNotifications();
+  await setUpLocalNotifications();
   await firebaseMessagingForgroundHandler();
   subscribeOpenedMessages();
   if (handedOver) markSplashHandedOver();
@@ -71,13 +71,13 @@ describe('a tapped notification', () => {
   it.each(cases)('of %s', async (_name, data, orderId) => {
     await deliverAndTap(data);
     if (orderId === undefined) expect(pushRoute).not.toHaveBeenCalled();
-    else expect(pushRoute.mock.calls).toEqual([[ORDER_DETAILS_ROUTE, orderId]]);
+    else expect(pushRoute.mock.calls).toEqual([[Routes.orderDetails, orderId]]);
   });
 
   it.each(cases)('of the system, with %s', (_name, data, orderId) => {
     handleNotificationMessage(message(data, false));
     if (orderId === undefined) expect(pushRoute).not.toHaveBeenCalled();
-    else expect(pushRoute.mock.calls).toEqual([[ORDER_DETAILS_ROUTE, orderId]]);
+    else expect(pushRoute.mock.calls).toEqual([[Routes.orderDetails, orderId]]);
   });
 
   it('with an empty data map shows without a payload and opens nothing', async () => {
@@ -152,7 +152,7 @@ describe('navigation during the splash', () => {
     await deliverAndTap({ type: 'order', order_id: '42' });
     expect(pushRoute).not.toHaveBeenCalled();
     markSplashHandedOver();
-    expect(pushRoute.mock.calls).toEqual([[ORDER_DETAILS_ROUTE, 42]]);
+    expect(pushRoute.mock.calls).toEqual([[Routes.orderDetails, 42]]);
     markSplashHandedOver();
     expect(pushRoute).toHaveBeenCalledTimes(1);
   });
@@ -168,6 +168,6 @@ describe('the launch message', () => {
     await expect(pushMessaging.getInitialMessage()).resolves.toBeUndefined();
     // Later taps open at once.
     pushEvents.opened(message({ type: 'order', order_id: '10' }, false));
-    expect(pushRoute.mock.calls).toEqual([[ORDER_DETAILS_ROUTE, 10]]);
+    expect(pushRoute.mock.calls).toEqual([[Routes.orderDetails, 10]]);
   });
 });

@@ -1,3 +1,4 @@
+import { Routes } from '../config/route_table';
 // Push messages shown as local notifications, and the order that a tapped one opens.
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
@@ -8,7 +9,6 @@ import {
   type NotificationResponse,
 } from '../platform/local_notifications';
 
-export const ORDER_DETAILS_ROUTE = 'ecommerce/orderDetailsView';
 /** The launch message is handled this long after the first frame that follows its arrival. */
 export const LAUNCH_MESSAGE_DELAY_MS = 2200;
 /** The Android drawable "@drawable/notification_icon" of the app's package. */
@@ -28,9 +28,9 @@ const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 const ORDER_TYPES: ReadonlySet<string> = new Set(['order', 'rate_driver']);
 const MAX_NOTIFICATION_ID = 1073741823;
 
-let isFlutterLocalNotificationsInitialized = false;
+let localNotificationsReady = false;
 let channel: NotificationChannel | undefined;
-let flutterLocalNotificationsPlugin: typeof localNotifications | undefined;
+let notificationPort: typeof localNotifications | undefined;
 const notificationIds = new WeakMap<PushMessage, number>();
 
 // The splash hands over by replacing the page on top; a page opened before that would be
@@ -50,20 +50,20 @@ export async function initializeFirebase(): Promise<void> {
   await pushMessaging.initializeApp(options);
 }
 
-export async function setupFlutterNotifications(): Promise<void> {
-  if (isFlutterLocalNotificationsInitialized) return;
+export async function setUpLocalNotifications(): Promise<void> {
+  if (localNotificationsReady) return;
   const status = await pushMessaging.requestPermission();
   if (status !== undefined) debugLog(`Notification permission status: ${status}`);
   channel = HIGH_IMPORTANCE_CHANNEL;
-  flutterLocalNotificationsPlugin = localNotifications;
-  await flutterLocalNotificationsPlugin.createChannel(channel);
-  await flutterLocalNotificationsPlugin.requestPermission();
-  await flutterLocalNotificationsPlugin.initialize({
+  notificationPort = localNotifications;
+  await notificationPort.createChannel(channel);
+  await notificationPort.requestPermission();
+  await notificationPort.initialize({
     smallIcon: NOTIFICATION_ICON,
     onSelect: onSelectNotification,
     onBackgroundResponse: onDidReceiveLocalNotification,
   });
-  isFlutterLocalNotificationsInitialized = true;
+  localNotificationsReady = true;
 }
 
 function notificationIdOf(message: PushMessage): number {
@@ -76,16 +76,16 @@ function notificationIdOf(message: PushMessage): number {
 }
 
 /** Shows a message that carries a notification; never rejects. */
-export async function showFlutterNotification(message: PushMessage): Promise<void> {
+export async function showLocalNotification(message: PushMessage): Promise<void> {
   const { notification } = message;
   if (!notification) return;
-  if (!flutterLocalNotificationsPlugin || !channel) {
+  if (!notificationPort || !channel) {
     debugLog('a notification arrived before the notification set-up; not shown');
     return;
   }
   const payload = Object.keys(message.data).length > 0 ? JSON.stringify(message.data) : undefined;
   try {
-    await flutterLocalNotificationsPlugin.show({
+    await notificationPort.show({
       id: notificationIdOf(message),
       title: notification.title,
       body: notification.body,
@@ -104,7 +104,7 @@ export function firebaseMessagingForgroundHandler(): Promise<void> {
     debugLog('Got a message whilst in the foreground! data:', message.data);
     debugLog('message:', message);
     debugLog(`Handling a ForeGround message ${message.messageId ?? ''}`, message.notification);
-    void showFlutterNotification(message);
+    void showLocalNotification(message);
   });
   return Promise.resolve();
 }
@@ -178,7 +178,7 @@ function _navigateFromNotification(data: Record<string, unknown>): void {
   const open = () => {
     if (!appHooks.isNavigatorMounted()) return;
     try {
-      appHooks.pushRoute(ORDER_DETAILS_ROUTE, orderId);
+      appHooks.pushRoute(Routes.orderDetails, orderId);
     } catch (e) {
       debugLog('opening the order of a notification failed', reason(e));
     }
@@ -189,9 +189,9 @@ function _navigateFromNotification(data: Record<string, unknown>): void {
 
 /** Back to the first state; unit tests only. */
 export function resetNotificationHandlingForTests(): void {
-  isFlutterLocalNotificationsInitialized = false;
+  localNotificationsReady = false;
   channel = undefined;
-  flutterLocalNotificationsPlugin = undefined;
+  notificationPort = undefined;
   splashHandedOver = false;
   afterSplash.length = 0;
 }

@@ -1,9 +1,8 @@
 // The one module that touches jotai: the app's store and the few primitives the rest uses.
 import { atom, createStore, useAtomValue, useSetAtom, useStore, Provider } from 'jotai';
 import type { Atom, PrimitiveAtom, WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 
-export { atom, useAtomValue, useSetAtom, useStore, Provider, atomFamily };
+export { atom, useAtomValue, useSetAtom, useStore, Provider };
 export type { Atom, PrimitiveAtom, WritableAtom };
 export type AppStore = ReturnType<typeof createStore>;
 

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import styles from './offline_screen.module.css';
-import { useS } from '../generated/l10n';
+import { useS } from '../texts/localizations';
 import { CustomButton } from '../components/custom_button';
 import { openAppSettingsPage } from '../platform/app_settings_page';
-import { Assets } from '../gen/assets';
+import { Assets } from '../assets/assets';
 
 /** The page shown over the splash while there is no network. */
 export function OfflineScreen() {

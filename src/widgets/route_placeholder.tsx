@@ -1,7 +1,7 @@
 import styles from './route_placeholder.module.css';
 import { CustomAppBar } from '../components/custom_app_bar';
 import { appNavigator } from '../app/navigation';
-import { Assets } from '../gen/assets';
+import { Assets } from '../assets/assets';
 
 export interface RoutePlaceholderProps {
   viewName: string;

@@ -1,100 +1,13 @@
 // The home feed, the running flash sale with its products, and the categories, over the fixture
 // catalogue. Each test gets its own copy of the feed (`homeFixture`) to change before asking.
 import type { ApiRequest, Backend } from '../server';
-import { CATEGORIES, PRODUCTS, SHOPS, type FixtureShop, type Named } from '../fixtures/catalogue';
+import { PRODUCTS, SHOPS, type FixtureShop, type Named } from '../fixtures/catalogue';
+import { image, type HomeCategory, type HomeFixture } from '../fixtures/home';
 import { listProductMap } from './products';
-
-export interface HomeSubCategory extends Named {
-  id: number;
-  thumbnail: string;
-}
-
-export interface HomeCategory extends Named {
-  id: number;
-  thumbnail: string;
-  /** Sent as it stands: a list, null, a text, or left out when undefined. */
-  sub_categories?: HomeSubCategory[] | null | string;
-}
-
-export interface HomeFixture {
-  /** Sent as they stand. */
-  banners: Record<string, unknown>[];
-  categories: HomeCategory[];
-  shopIds: number[];
-  popularProductIds: number[];
-  /** Left out of the feed when null. */
-  justForYou: { total: number; productIds: number[] } | null;
-  /** The running sale as sent (names may be Named); none when null. */
-  flashSale: Record<string, unknown> | null;
-  /** The member of "data" that holds the sale. */
-  flashSaleKey: 'running_flash_sale' | 'runningFlashSale';
-  /** Each sale's products, by sale id. */
-  saleProductIds: Record<number, number[]>;
-}
-
-const STATE_KEY = 'home.fixture';
-const image = (folder: string, name: string | number) => `/fixtures/images/${folder}/${name}.svg`;
-
-const SUB_CATEGORIES: Record<number, HomeCategory['sub_categories']> = {
-  1: [
-    { id: 101, name_en: 'Shirts', name_ar: 'قمصان', thumbnail: image('categories', 1) },
-    { id: 102, name_en: 'Jackets', name_ar: 'جاكيتات', thumbnail: image('categories', 1) },
-  ],
-  2: [{ id: 201, name_en: 'Sneakers', name_ar: 'أحذية رياضية', thumbnail: image('categories', 2) }],
-  3: null,
-  4: [],
-};
-
-/** A local date-time text as the backend writes it: "2030-05-01 10:20:30", no zone. */
-export function localDateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
-function defaultFixture(): HomeFixture {
-  const day = 24 * 3600 * 1000;
-  return {
-    banners: [
-      { id: 1, title: 'Summer Deals', thumbnail: image('banners', 1), redirect_shop_id: 7 },
-      {
-        id: 2,
-        title: 'New in Shoes',
-        thumbnail: image('banners', 2),
-        redirect_shop_id: null,
-        redirect_shop: { id: 3, name: 'Shop B' },
-      },
-      { id: 3, title: null, thumbnail: image('banners', 3) },
-    ],
-    categories: CATEGORIES.map((c) => ({
-      ...c,
-      thumbnail: image('categories', c.id),
-      ...(c.id in SUB_CATEGORIES ? { sub_categories: SUB_CATEGORIES[c.id] } : {}),
-    })),
-    shopIds: SHOPS.map((s) => s.id),
-    popularProductIds: [12, 5, 20, 31, 9, 3],
-    justForYou: { total: 12, productIds: [1, 2, 4, 6] },
-    flashSale: {
-      id: 1,
-      name: { name_en: 'Weekend Flash Sale', name_ar: 'تخفيضات نهاية الأسبوع' },
-      thumbnail: image('banners', 1),
-      start_date: localDateTimeText(Date.now() - day),
-      end_date: localDateTimeText(Date.now() + day),
-      products: [],
-    },
-    flashSaleKey: 'running_flash_sale',
-    saleProductIds: { 1: [12, 20, 5] },
-  };
-}
 
 /** This test's feed; changes apply to the next answers. */
 export function homeFixture(backend: Backend): HomeFixture {
-  let fixture = backend.state.get(STATE_KEY) as HomeFixture | undefined;
-  if (!fixture) backend.state.set(STATE_KEY, (fixture = defaultFixture()));
-  return fixture;
+  return backend.state.home;
 }
 
 const isNamed = (v: unknown): v is Named =>

@@ -45,7 +45,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   start();
 });
-afterEach(() => backend.close());
+afterEach(async () => {
+  await backend.close();
+  backend.assertAllAnswered();
+});
 
 const products = () => productControllerProvider.actions(store);
 const state = () => productControllerProvider.read(store);

@@ -9,7 +9,6 @@ import {
 } from '../fixtures/catalogue';
 import { FLASH_SALE_BLOCK, detailsOf, relatedOf } from '../fixtures/product_details';
 
-const FAVORITES = 'products.favorites';
 const UNAUTHENTICATED: ApiReply = { status: 401, body: { message: 'Unauthenticated.' } };
 const NOT_FOUND: ApiReply = { status: 404, body: { message: 'Product not found' } };
 
@@ -24,8 +23,7 @@ const BRANDS = [...new Set(PRODUCTS.map((p) => p.brand).filter((b) => b !== null
 
 /** The favourites of one login, kept in the backend's per-test state. */
 export function favoritesOf(backend: Backend, token: string): Set<number> {
-  let all = backend.state.get(FAVORITES) as Map<string, Set<number>> | undefined;
-  if (!all) backend.state.set(FAVORITES, (all = new Map()));
+  const all = backend.state.favorites;
   let mine = all.get(token);
   if (!mine) all.set(token, (mine = new Set()));
   return mine;
@@ -156,15 +154,9 @@ const SORTS: Record<string, Order> = {
   popular: (a, b) => b.rating - a.rating || Number(b.total_reviews) - Number(a.total_reviews),
 };
 
-const CATALOGUE = 'products.catalogue';
-
 /** Serves only `products` in this test's lists (e.g. exactly 45 of them). */
 export function useCatalogue(backend: Backend, products: readonly FixtureProduct[]): void {
-  backend.state.set(CATALOGUE, products);
-}
-
-function catalogueOf(backend: Backend): readonly FixtureProduct[] {
-  return (backend.state.get(CATALOGUE) as readonly FixtureProduct[] | undefined) ?? PRODUCTS;
+  backend.state.catalogue = products;
 }
 
 /** What a list query matches, in the order it asks for. */
@@ -212,7 +204,7 @@ function positive(text: string | null, fallback: number): number {
 
 export function registerProducts(backend: Backend): void {
   backend.route('GET', '/api/products', (req) => {
-    const found = matching(req.params, catalogueOf(backend));
+    const found = matching(req.params, backend.state.catalogue);
     const page = positive(req.params.get('page'), 1);
     const perPage = positive(req.params.get('per_page'), 20);
     const slice = found.slice((page - 1) * perPage, page * perPage);

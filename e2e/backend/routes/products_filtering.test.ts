@@ -77,7 +77,10 @@ describe('the list endpoint', () => {
     backend = createBackend();
     await backend.listen(0);
   });
-  afterEach(() => backend.close());
+  afterEach(async () => {
+    await backend.close();
+    backend.assertAllAnswered();
+  });
 
   const get = async (values: Record<string, string>) => {
     const response = await fetch(`${backend.url}/api/products?${query(values).toString()}`);

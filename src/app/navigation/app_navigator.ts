@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { EntryOptions, NavigatorStack, RouteSettings, Transition } from './navigator_stack';
+import type { RouteArgs, RouteName } from '../../config/route_table';
 
 /** Builds the view of a named route, or throws (unknown name, wrong argument). */
 export type RouteGenerator = (settings: RouteSettings) => ReactNode;
@@ -56,25 +57,38 @@ export const appNavigator = {
   },
 
   /** Builds a route's view without opening it (throws like `push`). */
-  buildRoute(name: string, argument?: unknown): ReactNode {
-    return current().generate({ name, argument });
+  buildRoute<R extends RouteName>(route: R, ...args: RouteArgs<R>): ReactNode {
+    return current().generate({ name: route, argument: args[0] });
   },
 
-  push(name: string, argument?: unknown): void {
+  push<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
+    appNavigator.pushChecked(route, args[0]);
+  },
+
+  /** Replaces the top route. */
+  replace<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
+    const { stack, generate } = current();
+    const settings = { name: route, argument: args[0] };
+    stack.replace(settings, generate(settings));
+  },
+
+  /** Replaces the whole stack, dialogs included, by the route. */
+  replaceAll<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
+    appNavigator.replaceAllChecked(route, args[0]);
+  },
+
+  /**
+   * `push` for a name and argument from outside the code (a notification's payload, a test
+   * hook): only the route table's run-time checks stand between them and a screen.
+   */
+  pushChecked(name: string, argument?: unknown): void {
     const { stack, generate } = current();
     const view = generate({ name, argument });
     void stack.push({ name, argument }, view);
   },
 
-  /** Replaces the top route. */
-  replace(name: string, argument?: unknown): void {
-    const { stack, generate } = current();
-    const view = generate({ name, argument });
-    stack.replace({ name, argument }, view);
-  },
-
-  /** Replaces the whole stack, dialogs included, by the route. */
-  replaceAll(name: string, argument?: unknown): void {
+  /** `replaceAll` for a name and argument from outside the code. */
+  replaceAllChecked(name: string, argument?: unknown): void {
     const { stack, generate } = current();
     const view = generate({ name, argument });
     stack.replaceAll({ name, argument }, view);

@@ -12,7 +12,7 @@ export interface NavigationTestHooks {
 
 export function installNavigationTestHooks(): void {
   const hooks: NavigationTestHooks = {
-    pushRoute: (name, argument) => appNavigator.push(name, argument),
+    pushRoute: (name, argument) => appNavigator.pushChecked(name, argument),
     routeNames: () => appNavigator.routeNames(),
     showImage: (url, alt) =>
       appNavigator.pushView(

@@ -12,4 +12,10 @@ export {
   type Transition,
   type BackHandler,
 } from './navigator_stack';
-export type { ConfirmOTPScreenArguments } from './route_arguments';
+export {
+  Routes,
+  type RouteName,
+  type RouteArgs,
+  type RouteArguments,
+  type ConfirmOTPScreenArguments,
+} from '../../config/route_table';

@@ -36,6 +36,8 @@ class FakeHistory implements HistoryPort {
   };
   /** The shopper presses the browser's back. */
   userBack = () => this.go(-1);
+  /** The shopper presses the browser's forward. */
+  userForward = () => this.go(1);
 }
 
 function Counter({ label }: { label: string }) {
@@ -91,7 +93,7 @@ afterEach(() => {
 describe('navigator', () => {
   it('keeps the lower page mounted and hidden, with its state, and shows it again on pop', () => {
     fireEvent.click(screen.getByText('A 0'));
-    act(() => appNavigator.push('/b', 7));
+    act(() => appNavigator.pushChecked('/b', 7));
     // During the 300 ms transition the lower page is still drawn.
     expect(pageOf(/^A 1/)).not.toHaveAttribute('data-hidden');
     settle();
@@ -109,15 +111,15 @@ describe('navigator', () => {
   });
 
   it('fails in the caller when the route cannot be built, and opens nothing', () => {
-    expect(() => appNavigator.push('/nowhere')).toThrow('Invalid route: /nowhere');
-    expect(() => appNavigator.replaceAll('/nowhere')).toThrow('Invalid route: /nowhere');
+    expect(() => appNavigator.pushChecked('/nowhere')).toThrow('Invalid route: /nowhere');
+    expect(() => appNavigator.replaceAllChecked('/nowhere')).toThrow('Invalid route: /nowhere');
     settle();
     expect(appNavigator.routeNames()).toEqual(['/a']);
     expect(history.index).toBe(1);
   });
 
   it('turns the browser back into one back action; on the last route it changes nothing', () => {
-    act(() => appNavigator.push('/b', 1));
+    act(() => appNavigator.pushChecked('/b', 1));
     settle();
     act(() => history.userBack());
     settle();
@@ -129,8 +131,28 @@ describe('navigator', () => {
     expect(history.index).toBe(1);
   });
 
+  it('a forward after a back reopens nothing and leaves the history in step', () => {
+    act(() => appNavigator.pushChecked('/b', 1));
+    settle();
+    act(() => history.userBack());
+    settle();
+    // The closed page is gone for good: forward lands on a history entry the stack no longer
+    // has, which the stack takes back.
+    act(() => history.userForward());
+    settle();
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+    expect(screen.queryByText(/^B:1/)).toBeNull();
+    expect(history.index).toBe(1);
+    act(() => appNavigator.pushChecked('/b', 2));
+    settle();
+    act(() => history.userBack());
+    settle();
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+    expect(history.index).toBe(1);
+  });
+
   it('lets the top entry take the back action', () => {
-    act(() => appNavigator.push('/guarded'));
+    act(() => appNavigator.pushChecked('/guarded'));
     settle();
     act(() => history.userBack());
     settle();
@@ -142,7 +164,7 @@ describe('navigator', () => {
   });
 
   it('replace-all leaves the new route as the only one, dialogs included', async () => {
-    act(() => appNavigator.push('/b', 1));
+    act(() => appNavigator.pushChecked('/b', 1));
     settle();
     let closed: Promise<unknown> | undefined;
     act(() => {
@@ -198,9 +220,11 @@ describe('navigator', () => {
   });
 
   it('replace swaps the top route and keeps the depth of the history', () => {
-    act(() => appNavigator.push('/b', 1));
+    act(() => appNavigator.pushChecked('/b', 1));
     settle();
-    act(() => appNavigator.replace('/b', 2));
+    // The test's own routes are not in the app's table.
+    const replace = appNavigator.replace as (name: string, argument?: unknown) => void;
+    act(() => replace('/b', 2));
     settle();
     expect(screen.queryByText(/^B:1/)).toBeNull();
     expect(screen.getByText('B:2 0')).toBeInTheDocument();

@@ -164,8 +164,8 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
   useEffect(() => {
     const unmount = mountNavigator(stack, generateRoute);
     const unhook = registerAppHooks({
-      replaceAllRoutes: (name) => appNavigator.replaceAll(name),
-      pushRoute: (name, argument) => appNavigator.push(name, argument),
+      replaceAllRoutes: (name) => appNavigator.replaceAllChecked(name),
+      pushRoute: (name, argument) => appNavigator.pushChecked(name, argument),
       isNavigatorMounted: () => appNavigator.isMounted(),
     });
     stack.attach();

@@ -1,5 +1,5 @@
 import styles from './order_status_pill.module.css';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
 
 /** An order's status: its label on its colour. */

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../models/product/product';
 import { realAsText } from '../../models/json_codec';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { usePrice } from '../use_price';
 import { NetworkImage } from '../network_image';
 import styles from './product_cards.module.css';

@@ -1,6 +1,6 @@
 import type { Product } from '../../models/product/product';
-import { Assets } from '../../gen/assets';
-import { useS } from '../../generated/l10n';
+import { Assets } from '../../assets/assets';
+import { useS } from '../../texts/localizations';
 import { CartQtyControlSlot } from './cart_slots';
 import { CardFrame, CardPicture, CardPrices, cx } from './card_parts';
 import styles from './product_cards.module.css';

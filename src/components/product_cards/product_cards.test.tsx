@@ -4,16 +4,14 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { currencyProvider } from '../../controllers/master_controller';
 import { makeCurrency } from '../../models/master/master_model';
 import {
-  selectedProductColorIndex,
-  selectedProductSizeIndex,
-} from '../../controllers/misc_controller';
-import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
+  selectedProductColorIndex,
+  selectedProductSizeIndex,
 } from '../../controllers/product_controller';
 import { productFromMap, type Product } from '../../models/product/product';
 import { productMap } from '../../models/product/test_maps';

@@ -1,5 +1,5 @@
-import { Assets } from '../../gen/assets';
-import { useS } from '../../generated/l10n';
+import { Assets } from '../../assets/assets';
+import { useS } from '../../texts/localizations';
 import styles from './product_cards.module.css';
 
 /** The empty result of a product list. */

@@ -1,21 +1,19 @@
 import type { CSSProperties } from 'react';
 import styles from './ecommerce_categories_view.module.css';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator, Routes } from '../../app/navigation';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { categoryControllerProvider, useCategories } from '../../controllers/category_controller';
 import type { Category } from '../../models/category/category';
 import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
-import { openRoute } from '../home/components/open_route';
-import { useInView } from '../home/components/use_in_view';
-
-export const PRODUCTS_ROUTE = 'ecommerce/productsView';
+import { openRoute } from '../../widgets/open_route';
+import { useInView } from '../../widgets/use_in_view';
 
 /** A category's products: [category id, name, no sort type, nothing more]. */
 export function openCategory(category: Category): void {
-  openRoute(PRODUCTS_ROUTE, [category.id, category.name, null, null]);
+  openRoute(Routes.products, [category.id, category.name, null, null]);
 }
 
 /** Card i starts 62 ms for each row before it and once more in the second column. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { S } from '../../generated/l10n';
+import type { S } from '../../texts/localizations';
 import {
   BasketFilledIcon,
   BasketIcon,

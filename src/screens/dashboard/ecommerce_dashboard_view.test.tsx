@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { NavigatorHost } from '../../app/navigation';
-import { resetCell, selectedTabIndexProvider } from '../../controllers/misc_controller';
+import { resetCell } from '../../controllers/cell';
+import { selectedTabIndexProvider } from '../../controllers/dashboard_controller';
 import { EcommerceDashboardView } from './ecommerce_dashboard_view';
 import { CartBadge } from './components/cart_badge';
 

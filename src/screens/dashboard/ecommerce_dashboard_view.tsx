@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import styles from './ecommerce_dashboard_view.module.css';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { HiveService } from '../../services/hive_service';
+import { StorageService } from '../../services/storage_service';
 import { useBackHandler } from '../../app/navigation';
 import {
   bottomTabControllerProvider,
   selectDashboardTab,
   selectedTabIndexProvider,
-  useCell,
-} from '../../controllers/misc_controller';
+} from '../../controllers/dashboard_controller';
+import { useCell } from '../../controllers/cell';
 import { AppBottomNavbar } from './components/app_bottom_navbar';
 import { CartBadge } from './components/cart_badge';
 import { showLoginWarning } from './components/login_warning_dialog';
@@ -39,7 +39,7 @@ export function EcommerceDashboardView() {
   });
 
   const onTap = (index: number) => {
-    if ((index === CART_TAB || index === ORDERS_TAB) && !HiveService.userIsLoggedIn()) {
+    if ((index === CART_TAB || index === ORDERS_TAB) && !StorageService.userIsLoggedIn()) {
       showLoginWarning();
       return;
     }

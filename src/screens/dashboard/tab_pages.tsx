@@ -1,3 +1,4 @@
+import { Routes } from '../../app/navigation';
 import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../widgets/route_placeholder';
 import { EcommerceHomeView } from '../home/ecommerce_home_view';
@@ -15,13 +16,13 @@ export function tabPage(index: number): ReactNode {
         <RoutePlaceholder
           embedded
           viewName="EcommerceMyCartView"
-          route="ecommerce/myCartView"
+          route={Routes.myCart}
           values={{ isFromDashboard: true, isBuyNow: false }}
         />
       );
     case 3:
-      return <RoutePlaceholder embedded viewName="MyOrderView" route="ecommerce/myOrderView" />;
+      return <RoutePlaceholder embedded viewName="MyOrderView" route={Routes.myOrder} />;
     default:
-      return <RoutePlaceholder embedded viewName="EcommerceMoreView" route="ecommerce/core" />;
+      return <RoutePlaceholder embedded viewName="EcommerceMoreView" route={Routes.dashboard} />;
   }
 }

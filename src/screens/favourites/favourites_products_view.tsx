@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Product } from '../../models/product/product';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
 import { isMessageShown, productControllerProvider } from '../../controllers/product_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ListProductCard } from '../../components/product_cards/list_product_card';
@@ -10,7 +10,6 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import styles from './favourites_products_view.module.css';
 
 export const NO_FAVORITES = 'Favorite products not found!';
-const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
 
 /** A card that, when built in the screen's very first frame, comes in n × 83 ms after it. */
 function FavoriteCard({
@@ -32,7 +31,7 @@ function FavoriteCard({
     >
       <ListProductCard
         product={product}
-        onTap={() => appNavigator.push(PRODUCT_DETAILS_ROUTE, product.id)}
+        onTap={() => appNavigator.push(Routes.productDetails, product.id)}
         onRemove={onRemove}
       />
     </li>

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import styles from './flash_sale_details_view.module.css';
 import { GlobalFunction } from '../../utilities/global_function';
 import { useAppSettings } from '../../utilities/app_settings';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator, Routes } from '../../app/navigation';
 import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale_controller';
 import { BackIcon, FlashIcon, InventoryIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
-import { useCrossAxisCount } from '../home/components/use_cross_axis_count';
-import { openRoute } from '../home/components/open_route';
+import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
+import { openRoute } from '../../widgets/open_route';
 
 // The page's own texts are fixed, the same in both languages.
 const LOADING = 'جاري التحميل...';
@@ -70,7 +70,7 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
             <li key={product.id} className={styles.cell}>
               <ProductCard
                 product={product}
-                onTap={() => openRoute('ecommerce/productDetailsView', product.id)}
+                onTap={() => openRoute(Routes.productDetails, product.id)}
               />
             </li>
           ))}

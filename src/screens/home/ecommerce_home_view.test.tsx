@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { BOX_AUTH, BOX_USER, openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { productMap } from '../../models/product/test_maps';
 import { EcommerceHomeView } from './ecommerce_home_view';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), showBottomSheet: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../app/navigation', () => ({
+vi.mock('../../app/navigation', async () => ({
+  Routes: (
+    await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
+  ).Routes,
   appNavigator: nav,
   useRouteEntry: () => ({ isTop: true }),
 }));
@@ -19,12 +22,12 @@ const feed = vi.hoisted(() => {
   return { data };
 });
 vi.mock('../../services/home_service', () => ({
-  dashboardServiceProvider: () => ({
+  dashboardService: () => ({
     getDashboardData: () => Promise.resolve({ status: 200, data: { data: feed.data } }),
   }),
 }));
 vi.mock('../../services/flash_sale_service', () => ({
-  flashSalesServiceProvider: () => ({
+  flashSalesService: () => ({
     getFlashSalesList: () => Promise.resolve({ status: 200, data: { data: {} } }),
     getFlashSalesDetail: () => Promise.resolve({ status: 200, data: { data: { products: [] } } }),
   }),

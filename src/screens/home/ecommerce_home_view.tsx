@@ -1,28 +1,25 @@
+import { Routes } from '../../app/navigation';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import styles from './ecommerce_home_view.module.css';
-import { Assets } from '../../gen/assets';
-import { useS } from '../../generated/l10n';
+import { Assets } from '../../assets/assets';
+import { useS } from '../../texts/localizations';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { dashboardControllerProvider, useDashboard } from '../../controllers/home_controller';
 import { flashSalesListControllerProvider } from '../../controllers/flash_sale_controller';
-import { currentPageController, useSetCell } from '../../controllers/misc_controller';
+import { currentPageController } from '../../controllers/pager_cells';
+import { useSetCell } from '../../controllers/cell';
 import type { Dashboard } from '../../models/dashboard/dashboard';
 import type { Category } from '../../models/category/category';
 import type { Shop } from '../../models/shop/shop';
 import { HomeHeader } from './components/home_header';
-import { BannerWidget, SHOP_ROUTE } from './components/banner_widget';
-import { DealOfTheDayWidget } from './components/deal_of_the_day_widget';
+import { BannerWidget } from './components/banner_widget';
+import { DealOfTheDayWidget } from '../../components/deal_of_the_day/deal_of_the_day_widget';
 import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
-import { useCrossAxisCount } from './components/use_cross_axis_count';
-import { openRoute } from './components/open_route';
-import { openCategory, PRODUCTS_ROUTE } from '../categories/ecommerce_categories_view';
-
-export const CATEGORIES_ROUTE = 'ecommerce/categoriesView';
-export const SHOPS_ROUTE = 'ecommerce/shopsView';
-export const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
+import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
+import { openRoute } from '../../widgets/open_route';
 
 /** The dashboard's first page: where the orders go, then the home feed. */
 export function EcommerceHomeView() {
@@ -80,20 +77,12 @@ function HomeFeed({ dashboard }: { dashboard: Dashboard }) {
   );
 }
 
-function SectionHeader({
-  title,
-  route,
-  argument,
-}: {
-  title: string;
-  route: string;
-  argument?: unknown;
-}) {
+function SectionHeader({ title, onMore }: { title: string; onMore: () => void }) {
   const s = useS();
   return (
     <div className={styles.sectionHeader}>
       <h2 className={styles.sectionTitle}>{title}</h2>
-      <button type="button" className={styles.viewMore} onClick={() => openRoute(route, argument)}>
+      <button type="button" className={styles.viewMore} onClick={onMore}>
         {s.viewMore}
         <ChevronForwardIcon size={14} />
       </button>
@@ -105,12 +94,15 @@ function CategoriesSection({ categories }: { categories: Category[] }) {
   const s = useS();
   return (
     <section>
-      <SectionHeader title={s.categories} route={CATEGORIES_ROUTE} />
+      <SectionHeader title={s.categories} onMore={() => openRoute(Routes.categories)} />
       <div className={styles.gap10} />
       <ul className={styles.categoryRow} aria-label={s.categories}>
         {categories.map((category, i) => (
           <li key={`${category.id}-${i}`}>
-            <CategoryCard category={category} onTap={() => openCategory(category)} />
+            <CategoryCard
+              category={category}
+              onTap={() => openRoute(Routes.products, [category.id, category.name, null, null])}
+            />
           </li>
         ))}
       </ul>
@@ -154,8 +146,7 @@ function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
     <section className={styles.popular}>
       <SectionHeader
         title={s.popularProducts}
-        route={PRODUCTS_ROUTE}
-        argument={[null, s.popular, 'popular', null]}
+        onMore={() => openRoute(Routes.products, [null, s.popular, 'popular', null])}
       />
       <ul
         className={styles.grid}
@@ -166,7 +157,7 @@ function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
           <li key={`${product.id}-${i}`} className={styles.productCell}>
             <ProductCard
               product={product}
-              onTap={() => openRoute(PRODUCT_DETAILS_ROUTE, product.id)}
+              onTap={() => openRoute(Routes.productDetails, product.id)}
             />
           </li>
         ))}
@@ -181,7 +172,7 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
   const columns = useCrossAxisCount();
   return (
     <section className={styles.shops}>
-      <SectionHeader title={s.shops} route={SHOPS_ROUTE} />
+      <SectionHeader title={s.shops} onMore={() => openRoute(Routes.shops)} />
       <ul
         className={styles.grid}
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
@@ -189,7 +180,7 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
       >
         {shops.map((shop, i) => (
           <li key={`${shop.id}-${i}`} className={styles.shopCell}>
-            <ShopCardCircle shop={shop} onTap={() => openRoute(SHOP_ROUTE, shop.id)} />
+            <ShopCardCircle shop={shop} onTap={() => openRoute(Routes.shop, shop.id)} />
           </li>
         ))}
       </ul>

@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { BOX_SETTINGS, getBox, openMemoryBoxes } from '../../utilities/local_store/local_store';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../app/navigation';
-import { currentPageController, isOnboardingLastPage } from '../../controllers/misc_controller';
+import { currentPageController, isOnboardingLastPage } from '../../controllers/pager_cells';
 import { OnboardingView, followPager } from './onboarding_view';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
 

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import styles from './onboarding_view.module.css';
-import { useS, type S } from '../../generated/l10n';
+import { useS, type S } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
 import { useAppSettings } from '../../utilities/app_settings';
-import { HiveService } from '../../services/hive_service';
-import { appNavigator } from '../../app/navigation';
-import { Assets } from '../../gen/assets';
-import {
-  currentPageController,
-  isOnboardingLastPage,
-  resetCell,
-  useCell,
-} from '../../controllers/misc_controller';
+import { StorageService } from '../../services/storage_service';
+import { appNavigator, Routes } from '../../app/navigation';
+import { Assets } from '../../assets/assets';
+import { currentPageController, isOnboardingLastPage } from '../../controllers/pager_cells';
+import { resetCell, useCell } from '../../controllers/cell';
 import { AppLogo } from '../../components/app_logo';
 import { CustomButton } from '../../components/custom_button';
 
@@ -129,8 +125,8 @@ export function OnboardingView() {
             onPress={
               lastPage
                 ? () => {
-                    HiveService.setFirstOpenValue();
-                    appNavigator.replaceAll('ecommerce/core');
+                    StorageService.setFirstOpenValue();
+                    appNavigator.replaceAll(Routes.dashboard);
                   }
                 : undefined
             }

@@ -12,5 +12,3 @@ export const CartControllerPlaceholder = {
     return Promise.resolve();
   },
 };
-
-export const MY_CART_ROUTE = 'ecommerce/myCartView';

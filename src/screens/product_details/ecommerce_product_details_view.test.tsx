@@ -7,17 +7,16 @@ import type { Backend } from '../../../e2e/backend/server';
 import { Provider, type AppStore } from '../../utilities/state';
 import { BOX_SETTINGS } from '../../utilities/local_store/local_store';
 import { startStandIn } from '../../test/stand_in_backend';
-import { Localizations } from '../../generated/l10n';
+import { Localizations } from '../../texts/localizations';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
-import { NavigatorHost, appNavigator, type RouteSettings } from '../../app/navigation';
+import { NavigatorHost, Routes, appNavigator, type RouteSettings } from '../../app/navigation';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
 } from '../../controllers/product_controller';
-import {
-  EcommerceProductDetailsView,
-  PRODUCT_DETAILS_ROUTE,
-} from './ecommerce_product_details_view';
+import { EcommerceProductDetailsView } from './ecommerce_product_details_view';
+
+const PRODUCT_DETAILS_ROUTE = Routes.productDetails;
 
 // Answers come over HTTP from the stand-in: allow for a busy machine.
 const SLOW = { timeout: 5000 };

@@ -1,19 +1,17 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ProductDetails } from '../../models/product/product_details';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { HiveService } from '../../services/hive_service';
+import { StorageService } from '../../services/storage_service';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, useBackHandler, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../app/navigation';
 import {
   chooseFirstOptions,
   resetSurcharges,
   useProductDetails,
-} from '../../controllers/product_controller';
-import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from '../../controllers/misc_controller';
+} from '../../controllers/product_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
@@ -24,11 +22,9 @@ import { ShopInformation } from './components/shop_information';
 import { SimilarProductsWidget } from './components/similar_products_widget';
 import { DetailsBottomBar } from './components/details_bottom_bar';
 import { showLoginGuard } from './components/login_guard_dialog';
-import { CartControllerPlaceholder, MY_CART_ROUTE } from './cart_placeholder';
+import { CartControllerPlaceholder } from './cart_placeholder';
 import { addToCartModelFor } from './product_choice';
 import styles from './ecommerce_product_details_view.module.css';
-
-export const PRODUCT_DETAILS_ROUTE = 'ecommerce/productDetailsView';
 
 /** One entry of the body: it slides up and fades in, n × 83 ms after the first build. */
 function Entry({ n, children }: { n: number; children: ReactNode }) {
@@ -121,7 +117,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
   };
   const openSimilar = (id: number) => {
     resetSurcharges(store);
-    appNavigator.replace(PRODUCT_DETAILS_ROUTE, id);
+    appNavigator.replace(Routes.productDetails, id);
   };
 
   const onTapCart = async (details: ProductDetails, goToCart: boolean) => {
@@ -130,12 +126,12 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
       store.get(selectedProductColorIndex),
       store.get(selectedProductSizeIndex),
     );
-    if (!HiveService.userIsLoggedIn()) {
+    if (!StorageService.userIsLoggedIn()) {
       showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
       return;
     }
     await CartControllerPlaceholder.addToCart(model);
-    if (goToCart && open.current) appNavigator.push(MY_CART_ROUTE, [false, true]);
+    if (goToCart && open.current) appNavigator.push(Routes.myCart, [false, true]);
   };
 
   const container = { '--details-container': GlobalFunction.getContainerColor() } as CSSProperties;

@@ -8,19 +8,21 @@ import {
   type UIEvent,
 } from 'react';
 import styles from './ecommerce_products_view.module.css';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { debugLog } from '../../utilities/debug_log';
 import { productControllerProvider } from '../../controllers/product_controller';
 import { productFilterModel } from '../../models/product/product_filter_model';
-import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
 import { setStatusBarColor } from '../../platform/status_bar';
-import { Assets } from '../../gen/assets';
+import { Assets } from '../../assets/assets';
 import { CustomSearchField } from '../../components/custom_search_field';
 import { useTextController } from '../../components/form/text_controller';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { openRoute } from '../../widgets/open_route';
+import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { FilterModalBottomSheet } from './components/filter_modal_bottom_sheet';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
@@ -38,30 +40,6 @@ export interface EcommerceProductsViewProps {
 function FilterSheetEntry({ filterModel }: { filterModel: ProductFilterModel }) {
   const entry = useRouteEntry();
   return <FilterModalBottomSheet filterModel={filterModel} onClose={() => entry.close()} />;
-}
-
-/** Opens a product's details; a route that cannot be built opens nothing. */
-function openDetails(productId: number): void {
-  try {
-    appNavigator.push('ecommerce/productDetailsView', productId);
-  } catch (e) {
-    debugLog('details route not opened', e instanceof Error ? e.message : '');
-  }
-}
-
-const WIDE_SCREEN = '(min-width: 601px)';
-
-/** Three columns on a screen wider than 600 logical pixels, else two. */
-function useColumnCount(): number {
-  const [wide, setWide] = useState(() => window.matchMedia?.(WIDE_SCREEN).matches ?? false);
-  useEffect(() => {
-    if (!window.matchMedia) return;
-    const query = window.matchMedia(WIDE_SCREEN);
-    const follow = () => setWide(query.matches);
-    query.addEventListener('change', follow);
-    return () => query.removeEventListener('change', follow);
-  }, []);
-  return wide ? 3 : 2;
 }
 
 /** Cells enter one after another, by row and column within their page of 20. */
@@ -90,7 +68,7 @@ export function EcommerceProductsView({
   const actions = productControllerProvider.useActions();
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingMore = useRef(false);
-  const columns = useColumnCount();
+  const columns = useCrossAxisCount();
 
   useEffect(() => setStatusBarColor(PRIMARY_BLUE));
 
@@ -165,7 +143,10 @@ export function EcommerceProductsView({
             role="listitem"
             style={{ '--delay': entryDelay(i, columns) } as CSSProperties}
           >
-            <ProductCard product={product} onTap={() => openDetails(product.id)} />
+            <ProductCard
+              product={product}
+              onTap={() => openRoute(Routes.productDetails, product.id)}
+            />
           </div>
         ))}
         {isLoadingMore && (

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useS } from '../../generated/l10n';
-import { useRouteEntry, appNavigator } from '../../app/navigation';
+import { useS } from '../../texts/localizations';
+import { useRouteEntry, appNavigator, Routes } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { cssColor } from '../../config/app_colors';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
@@ -22,7 +22,6 @@ import { CategoryChipsTabs } from './components/category_chips_tabs';
 import { CustomCartWidgetPlaceholder } from './components/custom_cart_widget_placeholder';
 import { categoryIdForTab, categoryTabLabels } from './shop_tabs';
 import { isAtScrollEnd, wantsNextPage } from './shop_paging';
-import { PRODUCT_DETAILS_ROUTE } from './shop_routes';
 import styles from './components/shop_page.module.css';
 
 export interface EcommerceShopViewProps {
@@ -164,7 +163,7 @@ function ShopProducts({ pageKey }: { pageKey: string }) {
         <li key={p.id}>
           <ListProductCard
             product={p}
-            onTap={() => appNavigator.push(PRODUCT_DETAILS_ROUTE, p.id)}
+            onTap={() => appNavigator.push(Routes.productDetails, p.id)}
           />
         </li>
       ))}

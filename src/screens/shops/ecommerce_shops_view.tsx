@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';

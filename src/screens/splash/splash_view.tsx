@@ -2,25 +2,24 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './splash_view.module.css';
 import { useIsOnline } from '../../utilities/connectivity';
 import { masterControllerProvider } from '../../controllers/master_controller';
-import { HiveService, type StartupList } from '../../services/hive_service';
-import { apiClientProvider } from '../../utilities/api_client';
+import { StorageService, type StartupList } from '../../services/storage_service';
+import { apiClient } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../widgets/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
-import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 1500;
-export const DASHBOARD_ROUTE = 'ecommerce/core';
 const HAND_OVER_MS = 200;
 
 /** Master data, then the saved login; never throws, a failure gives nothing. */
 export async function initializeApp(): Promise<StartupList | undefined> {
   try {
     await masterControllerProvider.actions().getMasterData();
-    const list = HiveService.loadTokenAndUser();
-    if (list[1] !== undefined) apiClientProvider().updateToken(list[1]);
+    const list = StorageService.loadTokenAndUser();
+    if (list[1] !== undefined) apiClient().updateToken(list[1]);
     return list;
   } catch (e) {
     debugLog('start-up load failed', e instanceof Error ? e.message : '');
@@ -51,10 +50,10 @@ function NextScreen({ loaded, children }: { loaded: Promise<unknown>; children: 
 /** The splash's own route is replaced by the next screen, sliding in from the bottom. */
 function handOver(splashEntryId: number, loaded: Promise<unknown>): void {
   try {
-    const dashboard = appNavigator.buildRoute(DASHBOARD_ROUTE);
+    const dashboard = appNavigator.buildRoute(Routes.dashboard);
     appNavigator.replaceEntryWithView(
       splashEntryId,
-      { name: DASHBOARD_ROUTE },
+      { name: Routes.dashboard },
       <div className={styles.next}>
         <NextScreen loaded={loaded}>{dashboard}</NextScreen>
       </div>,

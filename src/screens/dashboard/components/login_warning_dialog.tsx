@@ -1,9 +1,8 @@
 import styles from './login_warning_dialog.module.css';
-import { useS } from '../../../generated/l10n';
-import { appNavigator } from '../../../app/navigation';
-import { resetCell, selectedTabIndexProvider } from '../../../controllers/misc_controller';
-
-import { SIGN_UP_ROUTE } from '../../../utilities/api_client';
+import { useS } from '../../../texts/localizations';
+import { appNavigator, Routes } from '../../../app/navigation';
+import { resetCell } from '../../../controllers/cell';
+import { selectedTabIndexProvider } from '../../../controllers/dashboard_controller';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {
@@ -20,7 +19,7 @@ export function LoginWarningDialog() {
         className={styles.signUp}
         onClick={() => {
           resetCell(selectedTabIndexProvider);
-          appNavigator.replaceAll(SIGN_UP_ROUTE);
+          appNavigator.replaceAll(Routes.signUp);
         }}
       >
         {s.signUp}

@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import styles from './banner_widget.module.css';
-import { useRouteEntry } from '../../../app/navigation';
-import { Assets } from '../../../gen/assets';
-import { currentPageController, useCell, useSetCell } from '../../../controllers/misc_controller';
+import { useRouteEntry, Routes } from '../../../app/navigation';
+import { Assets } from '../../../assets/assets';
+import { currentPageController } from '../../../controllers/pager_cells';
+import { useCell, useSetCell } from '../../../controllers/cell';
 import type { Dashboard } from '../../../models/dashboard/dashboard';
 import { bannerTargetShopId, type Banner } from '../../../models/banner/banner';
 import { useAppSettings } from '../../../utilities/app_settings';
 import { NetworkImage } from '../../../components/network_image';
-import { openRoute } from './open_route';
+import { openRoute } from '../../../widgets/open_route';
 
 export const AUTO_ADVANCE_MS = 3000;
-export const SHOP_ROUTE = 'ecommerce/shopView';
 
 /** The home's banners, turning by themselves unless touched or covered by another route. */
 export function BannerWidget({ dashboard }: { dashboard: Dashboard }) {
@@ -110,7 +110,7 @@ function BannerPage({ banner, label }: { banner: Banner; label: string }) {
           type="button"
           className={styles.tap}
           aria-label={label}
-          onClick={() => openRoute(SHOP_ROUTE, target)}
+          onClick={() => openRoute(Routes.shop, target)}
         >
           {picture}
         </button>

@@ -1,8 +1,8 @@
 import styles from './home_header.module.css';
 import { appNavigator } from '../../../app/navigation';
 import { AppLogo } from '../../../components/app_logo';
-import { useS } from '../../../generated/l10n';
-import { HiveService } from '../../../services/hive_service';
+import { useS } from '../../../texts/localizations';
+import { StorageService } from '../../../services/storage_service';
 import { addressFromJson } from '../../../models/order/address';
 import { GlobalFunction } from '../../../utilities/global_function';
 import {
@@ -49,7 +49,7 @@ export function HomeHeader() {
   useBoxVersion(BOX_USER);
   useBoxVersion(BOX_AUTH);
 
-  if (!HiveService.userIsLoggedIn()) {
+  if (!StorageService.userIsLoggedIn()) {
     return (
       <header className={styles.block}>
         <AppLogo tint="#ffffff" showName />

@@ -1,4 +1,4 @@
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTransparentButton } from '../../../components/custom_transparent_button';
 import styles from './details_bottom_bar.module.css';

@@ -1,10 +1,8 @@
 import { useId } from 'react';
-import { useS } from '../../../generated/l10n';
-import { appNavigator } from '../../../app/navigation';
+import { useS } from '../../../texts/localizations';
+import { appNavigator, Routes } from '../../../app/navigation';
 import { debugLog } from '../../../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
-
-import { SIGN_UP_ROUTE } from '../../../utilities/api_client';
 
 interface GuardProps {
   title: string;
@@ -24,7 +22,7 @@ function LoginGuardDialog({ title, text }: GuardProps) {
       <button
         type="button"
         className={styles.signUp}
-        onClick={() => appNavigator.replaceAll(SIGN_UP_ROUTE)}
+        onClick={() => appNavigator.replaceAll(Routes.signUp)}
       >
         {s.signUp}
       </button>

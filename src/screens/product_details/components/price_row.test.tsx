@@ -7,11 +7,9 @@ import { currencyProvider } from '../../../controllers/master_controller';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
-} from '../../../controllers/product_controller';
-import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from '../../../controllers/misc_controller';
+} from '../../../controllers/product_controller';
 import { PriceRow } from './price_row';
 
 let store: AppStore;

@@ -2,8 +2,8 @@ import type { Product } from '../../../models/product/product_details';
 import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
-  useCell,
-} from '../../../controllers/misc_controller';
+} from '../../../controllers/product_controller';
+import { useCell } from '../../../controllers/cell';
 import { usePrice } from '../../../components/use_price';
 import { priceRowFigures } from '../product_choice';
 import styles from './price_row.module.css';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../generated/l10n';
-import { HiveService } from '../../../services/hive_service';
+import { useS } from '../../../texts/localizations';
+import { StorageService } from '../../../services/storage_service';
 import { GlobalFunction } from '../../../utilities/global_function';
 import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
-import { DealOfTheDayWidget } from '../../home/components/deal_of_the_day_widget';
+import { DealOfTheDayWidget } from '../../../components/deal_of_the_day/deal_of_the_day_widget';
 import { showLoginGuard } from './login_guard_dialog';
 import { PriceRow } from './price_row';
 import { HeartIcon } from './details_icons';
@@ -62,7 +62,7 @@ function FavoriteRow({
   };
 
   const onTap = () => {
-    if (!HiveService.userIsLoggedIn()) {
+    if (!StorageService.userIsLoggedIn()) {
       showLoginGuard({ title: FAVORITE_GUARD_TITLE });
       return;
     }

@@ -1,15 +1,11 @@
 import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../generated/l10n';
-import {
-  selectedProductColorIndex,
-  selectedProductSizeIndex,
-  useCell,
-  useSetCell,
-  type Cell,
-} from '../../../controllers/misc_controller';
+import { useS } from '../../../texts/localizations';
+import { useCell, useSetCell, type Cell } from '../../../controllers/cell';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
+  selectedProductColorIndex,
+  selectedProductSizeIndex,
 } from '../../../controllers/product_controller';
 import { chosenPosition } from '../product_choice';
 import styles from './product_option_picker.module.css';

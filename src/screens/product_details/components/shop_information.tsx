@@ -1,11 +1,9 @@
 import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../generated/l10n';
-import { appNavigator } from '../../../app/navigation';
+import { useS } from '../../../texts/localizations';
+import { appNavigator, Routes } from '../../../app/navigation';
 import { NetworkImage } from '../../../components/network_image';
 import { ChevronIcon } from './details_icons';
 import styles from './shop_information.module.css';
-
-export const SHOP_ROUTE = 'ecommerce/shopView';
 
 /** The product's shop; a tap opens its page. */
 export function ShopInformation({ details }: { details: ProductDetails }) {
@@ -15,7 +13,7 @@ export function ShopInformation({ details }: { details: ProductDetails }) {
     <button
       type="button"
       className={styles.surface}
-      onClick={() => appNavigator.push(SHOP_ROUTE, shop.id)}
+      onClick={() => appNavigator.push(Routes.shop, shop.id)}
     >
       <span className={styles.outline}>
         <span className={styles.logo}>

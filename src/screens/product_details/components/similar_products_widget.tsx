@@ -1,5 +1,5 @@
 import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import { PopularProductCard } from '../../../components/product_cards/popular_product_card';
 import styles from './similar_products_widget.module.css';
 

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './filter_modal_bottom_sheet.module.css';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import { useStore, type PrimitiveAtom } from '../../../utilities/state';
 import type { ProductFilterModel } from '../../../models/product/product_filter_model';
 import { productControllerProvider } from '../../../controllers/product_controller';
@@ -24,9 +24,9 @@ import {
   selectedReviewIndex,
   selectedSizeIndex,
   selectedSortByIndex,
-  useCell,
   type PriceRange,
-} from '../../../controllers/misc_controller';
+} from '../../../controllers/product_filter_controller';
+import { useCell } from '../../../controllers/cell';
 import {
   RATINGS,
   applyQuery,

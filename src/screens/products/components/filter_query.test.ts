@@ -5,7 +5,7 @@ import {
   type ProductFilterModel,
 } from '../../../models/product/product_filter_model';
 import { serializeQuery } from '../../../utilities/query_string';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../texts/localizations';
 import {
   applyQuery,
   boundText,

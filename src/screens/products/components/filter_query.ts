@@ -5,8 +5,8 @@ import {
   productFilterCopyWith,
   type ProductFilterModel,
 } from '../../../models/product/product_filter_model';
-import type { S } from '../../../generated/l10n';
-import type { PriceRange } from '../../../controllers/misc_controller';
+import type { S } from '../../../texts/localizations';
+import type { PriceRange } from '../../../controllers/product_filter_controller';
 
 /** The review choices, in the order of their chips. */
 export const RATINGS: readonly number[] = [5.0, 4.0, 3.0, 2.0, 1.0];

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Shop } from '../../../models/shop/shop';
 import { NetworkImage } from '../../../components/network_image';
-import { appNavigator } from '../../../app/navigation';
-import { SHOP_VIEW_ROUTE } from '../shop_routes';
+import { appNavigator, Routes } from '../../../app/navigation';
 import styles from './shop_card.module.css';
 
 export interface ShopCardProps {
@@ -21,7 +20,7 @@ export function ShopCard({ shop, entryIndex }: ShopCardProps) {
       className={styles.card}
       data-entering={entering ? '' : undefined}
       style={style}
-      onClick={() => appNavigator.push(SHOP_VIEW_ROUTE, shop.id)}
+      onClick={() => appNavigator.push(Routes.shop, shop.id)}
     >
       <NetworkImage url={shop.logo} alt="" className={styles.logo} />
       <span className={styles.text}>

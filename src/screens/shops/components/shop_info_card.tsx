@@ -2,7 +2,7 @@ import type { ShopDetails } from '../../../models/shop/shop_details';
 import { SHOP_CLOSED_TEXT, SHOP_OPEN_TEXT, isShopClosed } from '../../../models/shop/shop_status';
 import { realAsText } from '../../../models/json_codec';
 import { NetworkImage } from '../../../components/network_image';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../texts/localizations';
 import styles from './shop_page.module.css';
 
 /** The card over the lower edge of the banners: logo, name, open or closed, rating, description. */

@@ -2,7 +2,7 @@ import { z, decode, integer, real } from '../json_codec';
 
 // Stored cart line of the typed cart box; the app never writes one, but the box is opened,
 // watched and cleared, so the record and its adapter exist.
-export const hiveCartModelSchema = z.object({
+export const storedCartRecordSchema = z.object({
   shopId: integer,
   shopLogo: z.string(),
   deliveryCharge: real,
@@ -20,27 +20,27 @@ export const hiveCartModelSchema = z.object({
   productsQTY: integer,
 });
 
-export type HiveCartModel = z.output<typeof hiveCartModelSchema>;
+export type StoredCartRecord = z.output<typeof storedCartRecordSchema>;
 
-const keys = Object.keys(hiveCartModelSchema.shape) as (keyof HiveCartModel)[];
+const keys = Object.keys(storedCartRecordSchema.shape) as (keyof StoredCartRecord)[];
 
-export function hiveCartModelToMap(m: HiveCartModel): Record<string, unknown> {
+export function storedCartRecordToMap(m: StoredCartRecord): Record<string, unknown> {
   const map: Record<string, unknown> = {};
   for (const k of keys) map[k] = m[k];
   return map;
 }
 
-export function hiveCartModelFromMap(map: unknown): HiveCartModel {
-  return decode(hiveCartModelSchema, map);
+export function storedCartRecordFromMap(map: unknown): StoredCartRecord {
+  return decode(storedCartRecordSchema, map);
 }
 
-export function hiveCartModelToJson(m: HiveCartModel): string {
-  return JSON.stringify(hiveCartModelToMap(m));
+export function storedCartRecordToJson(m: StoredCartRecord): string {
+  return JSON.stringify(storedCartRecordToMap(m));
 }
 
 /** The store's record adapter of the cart box. */
-export const hiveCartModelAdapter = {
+export const storedCartRecordAdapter = {
   typeId: 0,
-  write: hiveCartModelToMap,
-  read: hiveCartModelFromMap,
+  write: storedCartRecordToMap,
+  read: storedCartRecordFromMap,
 } as const;

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HiveService } from './hive_service';
+import { StorageService } from './storage_service';
 import { BOX_USER, getBox, openMemoryBoxes } from '../utilities/local_store/local_store';
 
 beforeEach(() => openMemoryBoxes());
 
-describe('HiveService', () => {
+describe('StorageService', () => {
   it('reads a fresh install as no first open, no token, no user', () => {
-    expect(HiveService.loadTokenAndUser()).toEqual([false, undefined, undefined]);
-    expect(HiveService.userIsLoggedIn()).toBe(false);
+    expect(StorageService.loadTokenAndUser()).toEqual([false, undefined, undefined]);
+    expect(StorageService.userIsLoggedIn()).toBe(false);
   });
 
   it('counts an empty token as logged in', () => {
-    HiveService.saveUserAuthToken('');
-    expect(HiveService.userIsLoggedIn()).toBe(true);
+    StorageService.saveUserAuthToken('');
+    expect(StorageService.userIsLoggedIn()).toBe(true);
   });
 
   it('keeps the user and the default address after removeAllData', () => {
-    HiveService.saveUserAuthToken('t');
-    HiveService.saveUserInfo({ id: 3, name: 'Sara' });
-    HiveService.saveDefaultDeliveryAddress({
+    StorageService.saveUserAuthToken('t');
+    StorageService.saveUserInfo({ id: 3, name: 'Sara' });
+    StorageService.saveDefaultDeliveryAddress({
       id: 9,
       name: 'Home',
       phone: '1',
@@ -27,9 +27,9 @@ describe('HiveService', () => {
       isDefault: true,
       latitude: '33.5',
     });
-    expect(HiveService.removeAllData()).toBe(true);
-    expect(HiveService.userIsLoggedIn()).toBe(false);
-    expect(HiveService.getUserInfo()).toEqual({ id: 3, name: 'Sara' });
+    expect(StorageService.removeAllData()).toBe(true);
+    expect(StorageService.userIsLoggedIn()).toBe(false);
+    expect(StorageService.getUserInfo()).toEqual({ id: 3, name: 'Sara' });
     expect(getBox(BOX_USER).get('defaultAddress')).toMatchObject({
       address_line2: '',
       latitude: '33.5',
@@ -38,22 +38,22 @@ describe('HiveService', () => {
   });
 
   it('deletes a stored user that no longer decodes, so the next start is clean', () => {
-    HiveService.saveUserAuthToken('t');
+    StorageService.saveUserAuthToken('t');
     getBox(BOX_USER).put('userData', { name: 42 });
-    expect(HiveService.loadTokenAndUser()).toEqual([false, 't', undefined]);
+    expect(StorageService.loadTokenAndUser()).toEqual([false, 't', undefined]);
     expect(getBox(BOX_USER).has('userData')).toBe(false);
   });
 
   it('deletes an undecodable default address and still reports the failure', () => {
     getBox(BOX_USER).put('defaultAddress', { id: 'x' });
-    expect(() => HiveService.getDefaultAddress()).toThrow();
-    expect(HiveService.getDefaultAddress()).toBeUndefined();
+    expect(() => StorageService.getDefaultAddress()).toThrow();
+    expect(StorageService.getDefaultAddress()).toBeUndefined();
   });
 
   it('leaves watchers alone when clearing an absent default address', () => {
     let calls = 0;
     getBox(BOX_USER).subscribe(() => (calls += 1));
-    HiveService.clearDefaultAddress();
+    StorageService.clearDefaultAddress();
     expect(calls).toBe(0);
   });
 });

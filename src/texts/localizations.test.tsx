@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { format } from 'date-fns';
-import { Localizations, S, textDirectionOf, useS } from './l10n';
-import { registeredTableCount } from './intl/messages_all';
+import { Localizations, S, textDirectionOf, useS } from './localizations';
+import { registeredTableCount } from './messages_all';
 
 function Title() {
   return <h1>{useS().addToCart}</h1>;

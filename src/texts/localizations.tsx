@@ -9,14 +9,14 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
 import { ar as dateAr } from 'date-fns/locale/ar';
 import { enUS as dateEn } from 'date-fns/locale/en-US';
-import { messages as messagesEn, type MessageKey } from './intl/messages_en';
+import { messages as messagesEn, type MessageKey } from './messages_en';
 import {
   canonicalizedLocale,
   currentMessageLocale,
   initializeMessages,
   lookupMessage,
   setCurrentMessageLocale,
-} from './intl/messages_all';
+} from './messages_all';
 
 export type { MessageKey };
 

@@ -1,16 +1,15 @@
+import { Routes } from '../../app/navigation';
 import styles from './deal_of_the_day_widget.module.css';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../texts/localizations';
 import {
   flashSaleDetailsControllerProvider,
   useRunningFlashSale,
-} from '../../../controllers/flash_sale_controller';
-import { parseEndDate } from '../../../models/flash_sales_list_model/end_date';
-import { countdownText } from '../../../models/flash_sales_list_model/countdown';
+} from '../../controllers/flash_sale_controller';
+import { parseEndDate } from '../../models/flash_sales_list_model/end_date';
+import { countdownText } from '../../models/flash_sales_list_model/countdown';
 import { useCountdown } from './use_countdown';
-import { ClockIcon, FlashIcon, ForwardArrowIcon } from '../../../components/icons';
-import { openRoute } from './open_route';
-
-export const FLASH_SALE_DETAILS_ROUTE = '/flashSaleDetails';
+import { ClockIcon, FlashIcon, ForwardArrowIcon } from '../icons';
+import { openRoute } from '../../widgets/open_route';
 
 /**
  * The running flash sale with the time left. The home shows it with its arrow button; the
@@ -32,7 +31,7 @@ export function DealOfTheDayWidget({ showViewMore }: { showViewMore: boolean }) 
     if (sale.id === undefined) return;
     // Busy from here on, so the page opens in its loading state.
     void details.getFlashSalesDetails(sale.id);
-    openRoute(FLASH_SALE_DETAILS_ROUTE, name);
+    openRoute(Routes.flashSaleDetails, name);
   };
 
   return (

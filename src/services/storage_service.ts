@@ -30,7 +30,7 @@ function readRecord<T>(key: string, decodeMap: (m: unknown) => T): T | undefined
 }
 
 /** Typed access to the local boxes. Writes are visible at once and reach the disk later. */
-export const HiveService = {
+export const StorageService = {
   saveAppLocal(code: string): void {
     getBox(BOX_SETTINGS).put(KEY_LOCALE, code);
   },
@@ -118,11 +118,11 @@ export const HiveService = {
 
   /** First-open flag, token, user. An undecodable stored user reads as none (and is gone). */
   loadTokenAndUser(): StartupList {
-    const firstOpen = HiveService.getUserFirstOpenStatus();
-    const token = HiveService.getAuthToken();
+    const firstOpen = StorageService.getUserFirstOpenStatus();
+    const token = StorageService.getAuthToken();
     let user: User | undefined;
     try {
-      user = HiveService.getUserInfo();
+      user = StorageService.getUserInfo();
     } catch {
       user = undefined;
     }
@@ -130,5 +130,5 @@ export const HiveService = {
   },
 };
 
-export type HiveServiceType = typeof HiveService;
-export const hiveServiceProvider = (): HiveServiceType => HiveService;
+export type StorageServiceType = typeof StorageService;
+export const storageService = (): StorageServiceType => StorageService;

@@ -1,19 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider, resetAppStore, type AppStore } from '../../../utilities/state';
-import { Localizations } from '../../../generated/l10n';
+import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
+import { Localizations } from '../../texts/localizations';
 import { DealOfTheDayWidget } from './deal_of_the_day_widget';
 import {
   flashSaleDetailsControllerProvider,
   flashSalesListControllerProvider,
-} from '../../../controllers/flash_sale_controller';
+} from '../../controllers/flash_sale_controller';
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('../../../app/navigation', () => ({ appNavigator: nav }));
+vi.mock('../../app/navigation', async () => ({
+  Routes: (
+    await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
+  ).Routes,
+  appNavigator: nav,
+}));
 
 const backend = vi.hoisted(() => ({ sale: null as Record<string, unknown> | null }));
-vi.mock('../../../services/flash_sale_service', () => ({
-  flashSalesServiceProvider: () => ({
+vi.mock('../../services/flash_sale_service', () => ({
+  flashSalesService: () => ({
     getFlashSalesList: () =>
       Promise.resolve({ status: 200, data: { data: { running_flash_sale: backend.sale } } }),
     getFlashSalesDetail: () => Promise.resolve({ status: 200, data: { data: { products: [] } } }),

@@ -1,5 +1,5 @@
-// References to the image files that ship with the app (public/assets/svg/). The raster
-// pictures of the original asset list are drawn as SVG under the same names.
+// References to the image files that ship with this app (public/assets/svg/), all drawn as
+// SVG, also where a name says otherwise.
 
 /** One image file of the app; `url` is what an <img> or a CSS url() takes. */
 export class AssetGenImage {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { secondsLeft } from '../../../models/flash_sales_list_model/countdown';
+import { secondsLeft } from '../../models/flash_sales_list_model/countdown';
 
 /**
  * Seconds left until `end` (ms since the epoch), ticking once a second; undefined until an end

@@ -1,28 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Provider, atom, resetAppStore } from '../utilities/state';
+import { Provider, resetAppStore } from '../utilities/state';
+import { productControllerProvider } from './product_controller';
+import type { Filters } from '../models/product/filter';
 import {
   bottomTabControllerProvider,
-  obscureText1,
-  pickProfileImage,
+  selectDashboardTab,
+  selectedTabIndexProvider,
+} from './dashboard_controller';
+import { obscureText1 } from './auth_controller';
+import { pickProfileImage, selectedUserProfileImage } from './profile_controller';
+import {
   priceRangeProvider,
-  registerPriceBoundsSource,
-  resetCell,
   resetFilterAfterApply,
   resetFilterChoices,
-  resetProductOptionChoice,
-  selectDashboardTab,
   selectedBrandIndex,
-  selectedDeliveryAddress,
   selectedMaxPrice,
   selectedMinPrice,
+  selectedSortByIndex,
+} from './product_filter_controller';
+import { resetCell, useCell } from './cell';
+import {
+  resetProductOptionChoice,
   selectedProductColorIndex,
   selectedProductSizeIndex,
-  selectedSortByIndex,
-  selectedTabIndexProvider,
-  selectedUserProfileImage,
-  useCell,
-} from './misc_controller';
+} from './product_controller';
+import { selectedDeliveryAddress } from './address_controller';
 import { setImagePicker } from '../platform/image_picker';
 
 describe('selection cells', () => {
@@ -85,7 +88,6 @@ describe('priceRangeProvider', () => {
   }
 
   it('spans 0 to 5000 without a filter block', () => {
-    registerPriceBoundsSource(() => undefined);
     const store = resetAppStore();
     render(
       <Provider store={store}>
@@ -96,24 +98,24 @@ describe('priceRangeProvider', () => {
   });
 
   it('takes the filter block at its first watch, then keeps the slider value', () => {
-    const bounds = atom<{ minPrice: number; maxPrice: number } | null>({
-      minPrice: 10,
-      maxPrice: 800,
-    });
-    registerPriceBoundsSource((get) => get(bounds));
     const store = resetAppStore();
+    const withBounds = (minPrice: number, maxPrice: number) =>
+      store.set(productControllerProvider.atom, {
+        ...productControllerProvider.read(store),
+        filters: { minPrice, maxPrice } as Filters,
+      });
+    withBounds(10, 800);
     render(
       <Provider store={store}>
         <Slider />
       </Provider>,
     );
     expect(screen.getByRole('status')).toHaveTextContent('10-800');
-    act(() => store.set(bounds, { minPrice: 50, maxPrice: 60 }));
+    act(() => withBounds(50, 60));
     expect(screen.getByRole('status')).toHaveTextContent('10-800');
     act(() => store.set(priceRangeProvider, { start: 100, end: 900 }));
     act(() => resetFilterAfterApply(store));
     expect(screen.getByRole('status')).toHaveTextContent('100-900');
-    registerPriceBoundsSource(() => undefined);
   });
 });
 

@@ -1,5 +1,0 @@
-/** The argument of "/confirmOTP". */
-export interface ConfirmOTPScreenArguments {
-  phone: string;
-  isForgotPassword: boolean;
-}

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStore } from 'jotai';
+import { defineQuery, type LoadState } from './server_state';
+import type { AppStore } from '../utilities/state';
+
+/** A loader whose answers the test hands out, one per request, in any order. */
+function manualLoader() {
+  const pending: { key: number; answer: (value: string) => void; fail: (e: Error) => void }[] = [];
+  const load = (key: number) =>
+    new Promise<{ value: string }>((resolve, reject) => {
+      pending.push({ key, answer: (value) => resolve({ value }), fail: reject });
+    });
+  return { load, pending };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const valueOf = (s: LoadState<{ value: string }>) =>
+  s.status === 'data' ? s.value : s.status === 'error' ? `error: ${s.error}` : 'loading';
+
+let store: AppStore;
+beforeEach(() => {
+  store = createStore();
+});
+
+describe('invalidate', () => {
+  it.each<[string, (q: ReturnType<typeof setUp>) => Promise<void>, number, string]>([
+    [
+      'a watched key reloads once, showing its data until the answer',
+      async ({ query, loader }) => {
+        query.watch(1, store);
+        loader.pending[0]!.answer('v1');
+        await flush();
+        query.invalidate(1, store);
+        expect(valueOf(query.read(1, store))).toBe('v1');
+        loader.pending[1]!.answer('v2');
+      },
+      2,
+      'v2',
+    ],
+    [
+      'an unwatched key loads on its next watch, not before',
+      async ({ query, loader }) => {
+        query.ensureLoaded(1, store);
+        loader.pending[0]!.answer('v1');
+        await flush();
+        query.invalidate(1, store);
+        await flush();
+        expect(loader.pending).toHaveLength(1);
+        query.watch(1, store);
+        loader.pending[1]!.answer('v2');
+      },
+      2,
+      'v2',
+    ],
+    [
+      'a late answer of the old load is ignored',
+      async ({ query, loader }) => {
+        query.watch(1, store);
+        query.invalidate(1, store);
+        loader.pending[1]!.answer('new');
+        await flush();
+        loader.pending[0]!.answer('old');
+      },
+      2,
+      'new',
+    ],
+    [
+      'an unwatched key whose load is on its way ignores that answer',
+      async ({ query, loader }) => {
+        query.ensureLoaded(1, store);
+        query.invalidate(1, store);
+        loader.pending[0]!.answer('old');
+        await flush();
+        expect(valueOf(query.read(1, store))).toBe('loading');
+        query.watch(1, store);
+        loader.pending[1]!.answer('new');
+      },
+      2,
+      'new',
+    ],
+    [
+      'a key never loaded stays untouched',
+      async ({ query }) => {
+        query.invalidate(5, store);
+        await flush();
+        expect(query.liveKeys()).toEqual([]);
+        query.watch(1, store);
+      },
+      1,
+      'loading',
+    ],
+  ])('%s', async (_, steps, requests, shown) => {
+    const setup = setUp('app');
+    await steps(setup);
+    await flush();
+    expect(setup.loader.pending).toHaveLength(requests);
+    expect(valueOf(setup.query.read(1, store))).toBe(shown);
+  });
+});
+
+function setUp(keep: 'app' | 'watched') {
+  const loader = manualLoader();
+  const query = defineQuery<number, { value: string }>({ name: 'test', keep, load: loader.load });
+  return { loader, query };
+}
+
+describe('entries', () => {
+  it('a watched-only entry is dropped with its last watcher and leaves nothing behind', async () => {
+    const { query, loader } = setUp('watched');
+    const first = query.watch(7, store);
+    const second = query.watch(7, store);
+    first();
+    expect(query.liveKeys()).toEqual([7]);
+    second();
+    expect(query.liveKeys()).toEqual([]);
+    // The late answer of the dropped visit neither revives it nor reaches the next visit.
+    loader.pending[0]!.answer('late');
+    await flush();
+    expect(query.liveKeys()).toEqual([]);
+    query.watch(7, store);
+    expect(valueOf(query.read(7, store))).toBe('loading');
+    expect(loader.pending).toHaveLength(2);
+  });
+
+  it('an app-long entry keeps its answer without watchers and loads once', async () => {
+    const { query, loader } = setUp('app');
+    const off = query.watch(1, store);
+    loader.pending[0]!.answer('kept');
+    await flush();
+    off();
+    query.watch(1, store);
+    query.ensureLoaded(1, store);
+    expect(valueOf(query.read(1, store))).toBe('kept');
+    expect(loader.pending).toHaveLength(1);
+  });
+
+  it('reload goes back to loading; a failure becomes its text', async () => {
+    const { query, loader } = setUp('app');
+    query.watch(1, store);
+    loader.pending[0]!.answer('first');
+    await flush();
+    const reloaded = query.reload(1, store);
+    expect(valueOf(query.read(1, store))).toBe('loading');
+    loader.pending[1]!.fail(new Error('Bad data at "data"'));
+    await reloaded;
+    expect(valueOf(query.read(1, store))).toBe('error: Bad data at "data"');
+  });
+});

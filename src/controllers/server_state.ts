@@ -1,0 +1,350 @@
+/**
+ * Server state: how controllers load what the backend holds. One small set, used by every
+ * controller:
+ *
+ * - `LatestRequest`: of overlapping requests only the latest one's answer may be applied.
+ * - `BusyCounter`: a busy flag that stays up while any of its loads runs.
+ * - `failureText` / `loadErrorText`: the one way a failure becomes text (for the debug log,
+ *   a result's message, an error state).
+ * - `runLatest`: one load of a holder: counted busy, its outcome applied only while it is the
+ *   latest request. Every load below runs through it.
+ * - `defineQuery`: one answer per key, loaded on first watch, kept for the app's life or
+ *   dropped with its last watcher, reloaded or invalidated by key.
+ * - `PagedList`: one list loaded page by page.
+ *
+ * It is our own on purpose: each screen's request rules (when to ask again, what a failed
+ * page leaves) are exact, and a query library's caching and deduplication would change them.
+ */
+import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
+import { debugLog } from '../utilities/debug_log';
+import {
+  atom,
+  getAppStore,
+  useAtomValue,
+  type AppStore,
+  type Atom,
+  type WritableAtom,
+} from '../utilities/state';
+
+/** Tells which of overlapping requests is the latest; only its answer may be applied. */
+export class LatestRequest {
+  private seq = 0;
+  begin(): number {
+    return ++this.seq;
+  }
+  isLatest(ticket: number): boolean {
+    return ticket === this.seq;
+  }
+}
+
+/** A busy flag that stays up while any of its loads runs; `onChange` publishes it. */
+export class BusyCounter {
+  private running = 0;
+  constructor(private readonly onChange?: (busy: boolean) => void) {}
+  start(): void {
+    this.running += 1;
+    this.onChange?.(true);
+  }
+  end(): void {
+    this.running = Math.max(0, this.running - 1);
+    this.onChange?.(this.busy);
+  }
+  get busy(): boolean {
+    return this.running > 0;
+  }
+}
+
+/** A failure as text, shown nowhere: for the debug log and a result's message. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The text of a failed load for an error state: the client's message for an HTTP failure
+ * (shown once: the client may have shown it already), the named bad key for a decoding failure.
+ */
+export function loadErrorText(e: unknown): string {
+  if (e instanceof ApiFailure) return ApiInterceptors.handleError(e);
+  return failureText(e);
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** An outcome, and whether a newer request overtook it (then nothing was applied). */
+export type Settled<T> = Outcome<T> & { stale: boolean };
+
+export interface RunOptions {
+  /** Counts the load as running. */
+  busy?: BusyCounter;
+  /** What the debug log calls this load when it fails; without it, the caller logs. */
+  label?: string;
+}
+
+/**
+ * Runs one load: `apply` gets its outcome only while it is still the latest request of
+ * `latest`, so an older answer never replaces a newer one. The busy count ends after `apply`.
+ * Never rejects: resolves to the outcome, marked stale when a newer request overtook it.
+ */
+export async function runLatest<T>(
+  latest: LatestRequest,
+  load: () => Promise<T>,
+  apply: (outcome: Outcome<T>) => void,
+  { busy, label }: RunOptions,
+): Promise<Settled<T>> {
+  const ticket = latest.begin();
+  busy?.start();
+  let outcome: Outcome<T>;
+  try {
+    outcome = { ok: true, value: await load() };
+  } catch (error) {
+    if (label) debugLog(`${label} failed`, failureText(error));
+    outcome = { ok: false, error };
+  }
+  try {
+    const stale = !latest.isLatest(ticket);
+    if (!stale) apply(outcome);
+    return { ...outcome, stale };
+  } finally {
+    busy?.end();
+  }
+}
+
+// ---- One answer per key.
+
+/** Loading, the answer's data (the fields of `D` beside status 'data'), or the failure's text. */
+export type LoadState<D extends object> =
+  { status: 'loading' } | ({ status: 'data' } & D) | { status: 'error'; error: string };
+
+export interface QueryOptions<K, D extends object> {
+  /** Shown in the debug log. */
+  name: string;
+  /** One request for `key`; its data becomes the state, a failure the error state. */
+  load: (key: K) => Promise<D>;
+  /**
+   * 'app': the answer stays after its last watcher, for the app's life. 'watched': the entry
+   * is dropped with its last watcher, so the next visit starts from loading.
+   */
+  keep: 'app' | 'watched';
+}
+
+export interface Query<K, D extends object> {
+  read(key: K, store?: AppStore): LoadState<D>;
+  /** Watches the key's state; the first watch starts its load. */
+  use(key: K): LoadState<D>;
+  /** Watches the key outside a view (as `use` does); the returned function ends the watch. */
+  watch(key: K, store?: AppStore): () => void;
+  /** Reads the key's state in a view without watching it: no load starts, nothing is kept. */
+  usePeek(key: K): LoadState<D>;
+  /** Starts the key's load unless it has one; what a first watch does. */
+  ensureLoaded(key: K, store?: AppStore): void;
+  /** Back to loading, then a new load; resolves when it has ended, never rejects. */
+  reload(key: K, store?: AppStore): Promise<void>;
+  /** A new load that keeps what is shown until its answer; resolves to its outcome. */
+  refetch(key: K, store?: AppStore): Promise<Settled<D>>;
+  /**
+   * The backend's data changed: a watched key loads again once (keeping what it shows until
+   * the answer), an unwatched one loads on its next watch; an older load's answer is ignored.
+   */
+  invalidate(key: K, store?: AppStore): void;
+  /** Forgets the key's entry: its next watch starts from loading. */
+  discard(key: K): void;
+  /** Keys with an entry now; for tests that check nothing is left behind. */
+  liveKeys(): K[];
+}
+
+type Command =
+  | 'watch'
+  | 'unwatch'
+  | 'ensure'
+  | 'invalidate'
+  | { reload: true; done: (outcome: Settled<object>) => void }
+  | { refetch: true; done: (outcome: Settled<object>) => void };
+
+/** Per store: the load bookkeeping of one entry. */
+interface Meta {
+  latest: LatestRequest;
+  started: boolean;
+  stale: boolean;
+  watchers: number;
+  dropped: boolean;
+}
+
+interface Entry<D extends object> {
+  key: unknown;
+  /** Watching this one counts as a watcher. */
+  atom: WritableAtom<LoadState<D>, [Command], void>;
+  peek: Atom<LoadState<D>>;
+}
+
+const LOADING = { status: 'loading' } as const;
+
+export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Query<K, D> {
+  const { name, load, keep } = options;
+  // Entries by key; a dropped one goes from here, and with it everything it held.
+  const entries = new Map<string, Entry<D>>();
+  const id = (key: K) => JSON.stringify(key) ?? String(key);
+
+  const makeEntry = (key: K): Entry<D> => {
+    const state = atom<LoadState<D>>(LOADING);
+    // A derived atom is made once per store on first read: the bookkeeping of that store.
+    const metaAtom = atom<Meta>(() => ({
+      latest: new LatestRequest(),
+      started: false,
+      stale: false,
+      watchers: 0,
+      dropped: false,
+    }));
+    const run = (meta: Meta, set: (next: LoadState<D>) => void): Promise<Settled<D>> => {
+      meta.started = true;
+      meta.stale = false;
+      return runLatest(
+        meta.latest,
+        () => load(key),
+        (outcome) => {
+          if (meta.dropped) return;
+          set(outcome.ok ? { status: 'data', ...outcome.value } : errorState(outcome.error));
+        },
+        { label: `${name}(${id(key)}) load` },
+      );
+    };
+    const entryAtom = atom(
+      (get) => get(state),
+      (get, set, command: Command) => {
+        const meta = get(metaAtom);
+        const publish = (next: LoadState<D>) => set(state, next);
+        if (command === 'watch') {
+          meta.watchers += 1;
+          if (!meta.started || meta.stale) void run(meta, publish);
+        } else if (command === 'unwatch') {
+          meta.watchers -= 1;
+          if (meta.watchers <= 0 && keep === 'watched') drop(key, meta);
+        } else if (command === 'ensure') {
+          if (!meta.started) void run(meta, publish);
+        } else if (command === 'invalidate') {
+          if (meta.watchers > 0) void run(meta, publish);
+          else {
+            // Whatever is on its way is out of date too.
+            meta.latest.begin();
+            meta.stale = true;
+          }
+        } else {
+          if ('reload' in command) publish(LOADING);
+          void run(meta, publish).then(command.done);
+        }
+      },
+    );
+    entryAtom.debugLabel = `${name}(${id(key)})`;
+    entryAtom.onMount = (command) => {
+      command('watch');
+      return () => command('unwatch');
+    };
+    return { key, atom: entryAtom, peek: atom((get) => get(state)) };
+  };
+
+  const drop = (key: K, meta?: Meta) => {
+    if (meta) meta.dropped = true;
+    entries.delete(id(key));
+  };
+
+  const entryOf = (key: K): Entry<D> => {
+    let entry = entries.get(id(key));
+    if (!entry) entries.set(id(key), (entry = makeEntry(key)));
+    return entry;
+  };
+
+  return {
+    read: (key, store = getAppStore()) => store.get(entryOf(key).atom),
+    use: (key) => useAtomValue(entryOf(key).atom),
+    usePeek: (key) => useAtomValue(entryOf(key).peek),
+    watch: (key, store = getAppStore()) => store.sub(entryOf(key).atom, () => undefined),
+    ensureLoaded: (key, store = getAppStore()) => store.set(entryOf(key).atom, 'ensure'),
+    reload: (key, store = getAppStore()) =>
+      new Promise<void>((done) =>
+        store.set(entryOf(key).atom, { reload: true, done: () => done() }),
+      ),
+    refetch: (key, store = getAppStore()) =>
+      new Promise<Settled<D>>((done) =>
+        store.set(entryOf(key).atom, {
+          refetch: true,
+          done: (outcome) => done(outcome as Settled<D>),
+        }),
+      ),
+    invalidate: (key, store = getAppStore()) => {
+      const entry = entries.get(id(key));
+      if (entry) store.set(entry.atom, 'invalidate');
+    },
+    discard: (key) => drop(key),
+    liveKeys: () => [...entries.values()].map((e) => e.key as K),
+  };
+}
+
+function errorState(error: unknown): { status: 'error'; error: string } {
+  return { status: 'error', error: loadErrorText(error) };
+}
+
+// ---- One list, page by page.
+
+/** How a page load ended: its answer became the list, a newer request overtook it, or it failed. */
+export type LoadOutcome = 'applied' | 'stale' | 'failed';
+
+export interface Page<T> {
+  items: T[];
+  /** The backend's count of the whole list, when it sends one. */
+  total: number | undefined;
+}
+
+/**
+ * A list loaded page by page: a first page replaces the list, a further one is appended; of
+ * overlapping page loads only the latest request's page is applied. It keeps no items itself:
+ * `apply` writes them into the controller's state. A page may carry more of its answer (`P`).
+ */
+export class PagedList<T, P extends Page<T> = Page<T>> {
+  private readonly latest = new LatestRequest();
+  private released = false;
+
+  constructor(
+    private readonly label: string,
+    private readonly busy?: BusyCounter,
+  ) {}
+
+  /** Loads one page; `apply` gets it while this is still the latest request of the list. */
+  async loadPage(
+    fetch: () => Promise<P>,
+    apply: (page: P) => void,
+  ): Promise<{ outcome: LoadOutcome; error?: unknown }> {
+    const result = await runLatest(
+      this.latest,
+      fetch,
+      (outcome) => {
+        if (outcome.ok && !this.released) apply(outcome.value);
+      },
+      { busy: this.busy, label: this.label },
+    );
+    if (result.stale || this.released) return { outcome: 'stale' };
+    return result.ok ? { outcome: 'applied' } : { outcome: 'failed', error: result.error };
+  }
+
+  /** Whatever page is on its way belongs to a list being replaced: drop it. */
+  cancel(): void {
+    this.latest.begin();
+  }
+
+  /** The list's screen has closed: nothing more is applied. */
+  release(): void {
+    this.released = true;
+    this.latest.begin();
+  }
+}
+
+/**
+ * Whether a further page exists: below the backend's total when it sends one; without a
+ * total, only after a full page (a shorter one was the last).
+ */
+export function hasPageAfter(
+  total: number | undefined,
+  shown: number,
+  pageLength: number,
+  perPage: number,
+): boolean {
+  return total !== undefined ? shown < total : pageLength >= perPage;
+}
