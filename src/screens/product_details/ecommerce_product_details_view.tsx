@@ -17,13 +17,13 @@ import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { ProductImagePageView } from './components/product_image_page_view';
 import { ProductDescription } from './components/product_description';
-import { ProductColorPicker, ProductSizePicker } from './components/product_option_picker';
+import { ProductColorPicker, ProductSizePicker } from '../../components/product_option_picker';
 import { ShopInformation } from './components/shop_information';
 import { SimilarProductsWidget } from './components/similar_products_widget';
 import { DetailsBottomBar } from './components/details_bottom_bar';
-import { showLoginGuard } from './components/login_guard_dialog';
+import { showSignUpWarning } from '../../components/login_guard_dialog';
 import { CartControllerPlaceholder } from './cart_placeholder';
-import { addToCartModelFor } from './product_choice';
+import { addToCartModelFor } from '../../models/product/product_choice';
 import styles from './ecommerce_product_details_view.module.css';
 
 /** One entry of the body: it slides up and fades in, n × 83 ms after the first build. */
@@ -67,13 +67,13 @@ function DetailsBody({
       <Gap n={4} size={14} />
       {product.colors.length > 0 && (
         <Entry n={5}>
-          <ProductColorPicker details={details} />
+          <ProductColorPicker product={product} />
         </Entry>
       )}
       <Gap n={6} size={14} />
       {product.sizes.length > 0 && (
         <Entry n={7}>
-          <ProductSizePicker details={details} />
+          <ProductSizePicker product={product} />
         </Entry>
       )}
       <Gap n={8} size={14} />
@@ -127,7 +127,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
       store.get(selectedProductSizeIndex),
     );
     if (!StorageService.userIsLoggedIn()) {
-      showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
+      showSignUpWarning(s);
       return;
     }
     await CartControllerPlaceholder.addToCart(model);

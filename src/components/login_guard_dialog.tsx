@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes } from '../../../app/navigation';
-import { debugLog } from '../../../utilities/debug_log';
+import { useS } from '../texts/localizations';
+import { appNavigator, Routes } from '../app/navigation';
+import { debugLog } from '../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
 
 interface GuardProps {
@@ -39,4 +39,9 @@ export function showLoginGuard(props: GuardProps): void {
       durationMs: 200,
     })
     .catch((e: unknown) => debugLog('login guard not shown', e instanceof Error ? e.message : ''));
+}
+
+/** The guest's warning before the cart: "Are you sure?", not logged in, and sign-up. */
+export function showSignUpWarning(s: { logoutDialogTitle: string; youAreNotLoggedIn: string }) {
+  showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
 }
