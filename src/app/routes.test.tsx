@@ -167,6 +167,7 @@ describe('route table', () => {
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',
           'EcommerceProductsView',
+          'EcommerceMyCartView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

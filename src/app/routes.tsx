@@ -50,6 +50,9 @@ const EcommerceCategoriesView = lazy(() =>
     default: m.EcommerceCategoriesView,
   })),
 );
+const EcommerceMyCartView = lazy(() =>
+  import('../screens/my_cart/my_cart_view').then((m) => ({ default: m.EcommerceMyCartView })),
+);
 const FlashSaleDetailsView = lazy(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
@@ -229,7 +232,11 @@ const builders: Record<RouteName, Builder> = {
     const isFromDashboard = need(route, list[0], isFlag, 'a flag');
     const isBuyNow = need(route, list[1], isFlag, 'a flag');
     check();
-    return placeholder('EcommerceMyCartView', route, { isFromDashboard, isBuyNow });
+    return real(
+      'EcommerceMyCartView',
+      <EcommerceMyCartView isFromDashboard={isFromDashboard} isBuyNow={isBuyNow} />,
+      { isFromDashboard, isBuyNow },
+    );
   },
   [Routes.checkout]: (arg, route, check) => {
     const list = needList(route, arg, 3);

@@ -8,11 +8,8 @@ import { haptics } from '../../platform/haptics';
 import { showSignUpWarning } from '../login_guard_dialog';
 import { MinusIcon, PlusIcon } from './cart_buttons';
 import { useBusyCall } from './use_busy_call';
+import { SmallSpinner } from '../../widgets/small_spinner';
 import styles from './cart_qty_control.module.css';
-
-function Spinner() {
-  return <span className={styles.spinner} role="progressbar" aria-label="loading" />;
-}
 
 /**
  * The cards' add control: "+" while the product is not in the cart, then [- quantity +].
@@ -63,7 +60,7 @@ export function CartQtyControl({ product }: { product: Product }) {
         aria-disabled={busy || undefined}
         onClick={onAdd}
       >
-        {busy ? <Spinner /> : <PlusIcon />}
+        {busy ? <SmallSpinner /> : <PlusIcon />}
       </button>
     );
   }
@@ -81,7 +78,7 @@ export function CartQtyControl({ product }: { product: Product }) {
       >
         <MinusIcon />
       </button>
-      <span className={styles.count}>{busy ? <Spinner /> : quantity}</span>
+      <span className={styles.count}>{busy ? <SmallSpinner /> : quantity}</span>
       <button
         type="button"
         className={styles.stepButton}
