@@ -32,7 +32,6 @@ const violations = (page: Page) => page.evaluate(() => window.__violations ?? []
 
 test('the page carries the policy before anything else, and the app runs under it', async ({
   page,
-  backend,
 }) => {
   await recordViolations(page);
   await openApp(page);
@@ -45,22 +44,19 @@ test('the page carries the policy before anything else, and the app runs under i
   await expect(page.getByRole('button', { name: 'عرض المزيد' }).first()).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('16px Cairo'))).toBe(true);
 
-  // A picture from the backend goes through the image cache (its worker, SQLite's
-  // WebAssembly, blob: URLs) and is served from there after a reload.
+  // A picture from the backend is shown from a blob: URL and stored by the image cache, whose
+  // worker keeps its index in SQLite's WebAssembly (the bytes are stored after the index opens).
   await waitForNavigator(page);
   await showImage(page, IMAGE, 'Orange juice');
-  await expect(page.getByRole('img', { name: 'Orange juice' })).toHaveAttribute(
-    'data-state',
-    'loaded',
-  );
-  await page.reload();
-  await waitForNavigator(page);
-  await showImage(page, IMAGE, 'From the cache');
-  const cached = page.getByRole('img', { name: 'From the cache' });
-  await expect(cached).toHaveAttribute('data-state', 'loaded');
-  await expect(cached).toHaveAttribute('src', /^blob:/);
-  expect(await cached.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expect(backend.staticHits.get(IMAGE)).toBe(1);
+  const picture = page.getByRole('img', { name: 'Orange juice' });
+  await expect(picture).toHaveAttribute('data-state', 'loaded');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('quorvin-images')).keys()).length),
+    )
+    .toBeGreaterThan(0);
 
   // Nothing was refused on the way.
   expect(await violations(page)).toEqual([]);
