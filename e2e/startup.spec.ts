@@ -77,8 +77,14 @@ test('offline at start shows the offline overlay over the splash only', async ({
   const offlinePage = page.getByRole('alert', { name: 'عذراً!!' });
   await expect(offlinePage).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
-  await expect(offlinePage).toBeHidden();
+  // A browser cannot fetch the shell's code offline: its own page then says so (the app is
+  // never blank) and brings the tabs once the network is back.
+  await expect(
+    page.locator('[data-route="ecommerce/core"]').getByRole('alert'),
+  ).toHaveAccessibleName('عذراً!!');
   await context.setOffline(false);
+  await expect(page.getByRole('tab', { name: 'المنزل' })).toBeVisible();
+  await expect(offlinePage).toBeHidden();
 });
 
 test('returning to the foreground reloads the master data once', async ({ page, backend }) => {

@@ -89,6 +89,8 @@ export class Backend {
   private unanswered: LoggedRequest[] = [];
   private allowed: { path: string | RegExp; method: string | undefined }[] = [];
   private server: Server | null = null;
+  /** Static files that answer 404 for now, as after a release that removed them. */
+  private hiddenFiles = new Set<{ path: string | RegExp }>();
   /** Bytes fetched per static path, so tests can see what was downloaded. */
   readonly staticHits = new Map<string, number>();
 
@@ -123,6 +125,13 @@ export class Backend {
   /** The next matching request is answered by a dropped connection. */
   abortNext(path: string | RegExp, times = 1): void {
     this.overrides.push({ path, abort: true, times });
+  }
+
+  /** Static files matching `path` answer 404 until the returned function brings them back. */
+  hideFile(path: string | RegExp): () => void {
+    const entry = { path };
+    this.hiddenFiles.add(entry);
+    return () => void this.hiddenFiles.delete(entry);
   }
 
   requests(path?: string | RegExp, method?: string): LoggedRequest[] {
@@ -292,6 +301,11 @@ export class Backend {
   }
 
   private async serveStatic(res: ServerResponse, path: string): Promise<void> {
+    if ([...this.hiddenFiles].some((h) => matches({ method: 'GET', path }, h.path, undefined))) {
+      res.statusCode = 404;
+      res.end('not found');
+      return;
+    }
     // Fixture images are served from the fixtures folder, the rest from the built app.
     const fromFixtures = path.startsWith('/fixtures/');
     const root = fromFixtures ? FIXTURES : this.distDir ? resolve(this.distDir) : undefined;

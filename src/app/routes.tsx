@@ -1,5 +1,5 @@
-import { lazy, type ReactNode } from 'react';
-import type { RouteSettings } from './navigation';
+import type { ReactNode } from 'react';
+import { lazyScreen, type RouteSettings } from './navigation';
 import type { AddAddress } from '../models/address/add_address';
 import {
   Routes,
@@ -10,50 +10,51 @@ import {
 import { SplashView } from '../screens/splash/splash_view';
 import { RoutePlaceholder } from '../widgets/route_placeholder';
 
-// Screens load with their first opening, so the entry chunk stays small.
-const EcommerceDashboardView = lazy(() =>
+// Screens load with their first opening, so the entry chunk stays small; a failed load can
+// be tried again (`lazyScreen`).
+const EcommerceDashboardView = lazyScreen(() =>
   import('../screens/dashboard/ecommerce_dashboard_view').then((m) => ({
     default: m.EcommerceDashboardView,
   })),
 );
-const EcommerceProductsView = lazy(() =>
+const EcommerceProductsView = lazyScreen(() =>
   import('../screens/products/ecommerce_products_view').then((m) => ({
     default: m.EcommerceProductsView,
   })),
 );
-const OnboardingView = lazy(() =>
+const OnboardingView = lazyScreen(() =>
   import('../screens/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
 );
-const EcommerceShopView = lazy(() =>
+const EcommerceShopView = lazyScreen(() =>
   import('../screens/shops/ecommerce_shop_view').then((m) => ({ default: m.EcommerceShopView })),
 );
-const EcommerceShopsView = lazy(() =>
+const EcommerceShopsView = lazyScreen(() =>
   import('../screens/shops/ecommerce_shops_view').then((m) => ({
     default: m.EcommerceShopsView,
   })),
 );
-const EcommerceProductDetailsView = lazy(() =>
+const EcommerceProductDetailsView = lazyScreen(() =>
   import('../screens/product_details/ecommerce_product_details_view').then((m) => ({
     default: m.EcommerceProductDetailsView,
   })),
 );
-const FavouritesProductsView = lazy(() =>
+const FavouritesProductsView = lazyScreen(() =>
   import('../screens/favourites/favourites_products_view').then((m) => ({
     default: m.FavouritesProductsView,
   })),
 );
-const EcommerceHomeView = lazy(() =>
+const EcommerceHomeView = lazyScreen(() =>
   import('../screens/home/ecommerce_home_view').then((m) => ({ default: m.EcommerceHomeView })),
 );
-const EcommerceCategoriesView = lazy(() =>
+const EcommerceCategoriesView = lazyScreen(() =>
   import('../screens/categories/ecommerce_categories_view').then((m) => ({
     default: m.EcommerceCategoriesView,
   })),
 );
-const EcommerceMyCartView = lazy(() =>
+const EcommerceMyCartView = lazyScreen(() =>
   import('../screens/my_cart/my_cart_view').then((m) => ({ default: m.EcommerceMyCartView })),
 );
-const FlashSaleDetailsView = lazy(() =>
+const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
   })),

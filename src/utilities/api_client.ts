@@ -10,6 +10,7 @@ import { serializeQuery, type QueryMap } from './query_string';
 import { BOX_AUTH, BOX_SETTINGS, getBox } from './local_store/local_store';
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
+import { readableText } from './readable_text';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -111,10 +112,16 @@ export const ApiInterceptors = {
       case 'badResponse': {
         const body = response?.data;
         if (body && typeof body === 'object' && !Array.isArray(body)) {
+          // Only a text (or a number) is the backend's own message; anything else, however
+          // large, reads as the status.
           const message = (body as Record<string, unknown>).message;
-          if (message !== undefined && message !== null) {
-            return typeof message === 'string' ? message : JSON.stringify(message);
-          }
+          const text =
+            typeof message === 'string'
+              ? readableText(message)
+              : typeof message === 'number' && Number.isFinite(message)
+                ? String(message)
+                : '';
+          if (text) return text;
         }
         return `Bad response! Error code: ${response?.status ?? ''}`;
       }

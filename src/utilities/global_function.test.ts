@@ -228,6 +228,9 @@ describe('snack bars and the navigator from any layer', () => {
       ['success', 'Added', undefined],
       ['error', '{"phone":["taken"]}', undefined],
     ]);
+    // However large the JSON, the bar shows a readable start of it.
+    GlobalFunction.showCustomSnackbar(false, { errors: 'e'.repeat(600_000) });
+    expect(show.mock.calls[2]?.[1]).toBe(`{"errors":"${'e'.repeat(189)}…`);
     off();
     expect(() => ContextLess.context).toThrow();
     const push = vi.fn();

@@ -5,6 +5,7 @@
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
 import { readAppSettings } from './app_settings';
+import { readableText } from './readable_text';
 import { S as Strings, type S } from '../texts/localizations';
 import { supportChatHost } from '../config/app_config';
 import { urlLauncher } from '../platform/url_launcher';
@@ -72,13 +73,13 @@ const statusColors: Record<string, string> = {
 };
 const OTHER_STATUS_COLOR = '#ff2424';
 
-/** A backend message as plain text, whatever JSON it came as. */
+/** A backend message as plain text, whatever JSON it came as, cut to a readable length. */
 function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
+  if (typeof message === 'string') return readableText(message);
   if (message === null || message === undefined) return '';
   if (typeof message === 'number' || typeof message === 'boolean') return String(message);
   try {
-    return JSON.stringify(message);
+    return readableText(JSON.stringify(message) ?? '');
   } catch {
     return '';
   }

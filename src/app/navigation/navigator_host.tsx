@@ -24,6 +24,7 @@ import { registerAppHooks } from '../../utilities/app_hooks';
 import { exitApp, watchBackButton } from '../../platform/app_lifecycle';
 import { appNavigator } from './app_navigator';
 import { debugLog } from '../../utilities/debug_log';
+import { ScreenBoundary } from './screen_boundary';
 
 interface EntryContextValue {
   stack: NavigatorStack;
@@ -87,7 +88,12 @@ function EntryView({ stack, entry, isTop, hidden }: EntryViewProps) {
   const value = useMemo(() => ({ stack, entry, isTop }), [stack, entry, isTop]);
   const style = { '--nav-duration': `${entry.durationMs}ms` } as CSSProperties;
   const inert = !isTop;
-  const body = <Suspense fallback={null}>{entry.view}</Suspense>;
+  // A failure stays inside its entry: the pages under it live on.
+  const body = (
+    <ScreenBoundary>
+      <Suspense fallback={null}>{entry.view}</Suspense>
+    </ScreenBoundary>
+  );
   const content =
     entry.kind === 'page' ? (
       <section

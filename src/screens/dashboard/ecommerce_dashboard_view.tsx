@@ -4,7 +4,7 @@ import styles from './ecommerce_dashboard_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { StorageService } from '../../services/storage_service';
-import { useBackHandler } from '../../app/navigation';
+import { ScreenBoundary, useBackHandler } from '../../app/navigation';
 import {
   bottomTabControllerProvider,
   selectDashboardTab,
@@ -58,7 +58,8 @@ export function EcommerceDashboardView() {
   return (
     <div className={styles.shell}>
       <div className={styles.pages} role="tabpanel" key={page} data-page={page}>
-        {tabPage(page)}
+        {/* A failing page leaves the tab bar working. */}
+        <ScreenBoundary>{tabPage(page)}</ScreenBoundary>
       </div>
       <AppBottomNavbar
         items={getBottomItems(s)}
