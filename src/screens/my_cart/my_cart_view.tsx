@@ -123,79 +123,81 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const applied = summary.applyCoupon && coupon.trim() !== '';
 
   return (
-    <LoadingWrapperWidget busy={isLoading}>
-      <div className={styles.page}>
-        <CustomAppBar title={s.myCart} onBack={back} />
-        {cartItems.length === 0 ? (
-          <main className={styles.empty}>
-            <img className={styles.emptyPicture} src={Assets.images.emptyCart.url} alt="" />
-            <p className={styles.emptyText}>{s.yourCartIsEmpty}</p>
-            <CustomTransparentButton label={s.continueShopping} onTap={continueShopping} />
-          </main>
-        ) : (
-          <>
-            <main className={styles.body}>
-              {cartItems.map((item, n) => (
-                <ListEntry key={item.shopId} n={n}>
-                  <ShopGroup
-                    item={item}
-                    ticked={ticked.has(item.shopId)}
-                    onTick={() => onTick(item.shopId)}
-                    onPlus={(id) => step(() => cart.increment(id))}
-                    onMinus={(id) => step(() => cart.decrement(id))}
+    <div className={styles.frame}>
+      <LoadingWrapperWidget busy={isLoading}>
+        <div className={styles.page}>
+          <CustomAppBar title={s.myCart} onBack={back} />
+          {cartItems.length === 0 ? (
+            <main className={styles.empty}>
+              <img className={styles.emptyPicture} src={Assets.images.emptyCart.url} alt="" />
+              <p className={styles.emptyText}>{s.yourCartIsEmpty}</p>
+              <CustomTransparentButton label={s.continueShopping} onTap={continueShopping} />
+            </main>
+          ) : (
+            <>
+              <main className={styles.body}>
+                {cartItems.map((item, n) => (
+                  <ListEntry key={item.shopId} n={n}>
+                    <ShopGroup
+                      item={item}
+                      ticked={ticked.has(item.shopId)}
+                      onTick={() => onTick(item.shopId)}
+                      onPlus={(id) => step(() => cart.increment(id))}
+                      onMinus={(id) => step(() => cart.decrement(id))}
+                    />
+                  </ListEntry>
+                ))}
+                <ListEntry n={cartItems.length}>
+                  <CouponBlock
+                    field={couponField}
+                    applied={applied}
+                    busy={couponBusy}
+                    onApply={() => void apply()}
+                    onRemove={() => void remove()}
                   />
                 </ListEntry>
-              ))}
-              <ListEntry n={cartItems.length}>
-                <CouponBlock
-                  field={couponField}
-                  applied={applied}
-                  busy={couponBusy}
-                  onApply={() => void apply()}
-                  onRemove={() => void remove()}
-                />
-              </ListEntry>
-              <ListEntry n={cartItems.length + 1}>
-                <section className={styles.summary} aria-labelledby="cart-summary-title">
-                  <h2 id="cart-summary-title" className={styles.summaryTitle}>
-                    {s.orderSummary}
-                  </h2>
-                  <dl className={styles.rows}>
-                    <Row label={s.subTotal} value={amount(summary.totalAmount)} />
-                    <Row
-                      label={s.discount}
-                      value={`-${amount(summary.discount)}`}
-                      className={styles.discount}
-                    />
-                    <Row label={s.deliveryCharge} value={amount(summary.deliveryCharge)} />
-                    <hr className={styles.divider} />
-                    <Row
-                      label={s.payableAmount}
-                      value={amount(summary.payableAmount)}
-                      className={styles.bold}
-                    />
-                  </dl>
-                </section>
-              </ListEntry>
-              <div className={styles.clearance} />
-            </main>
-            <footer className={styles.bar}>
-              <div className={styles.total}>
-                <span className={styles.totalLabel}>{s.totalAmount}</span>
-                <span className={styles.totalAmount}>{amount(summary.payableAmount)}</span>
-              </div>
-              <div className={styles.checkout}>
-                <CustomButton
-                  label={s.checkout}
-                  color={canCheckout ? undefined : FADED_PRIMARY}
-                  onPress={canCheckout ? checkout : undefined}
-                />
-              </div>
-            </footer>
-          </>
-        )}
-      </div>
-    </LoadingWrapperWidget>
+                <ListEntry n={cartItems.length + 1}>
+                  <section className={styles.summary} aria-labelledby="cart-summary-title">
+                    <h2 id="cart-summary-title" className={styles.summaryTitle}>
+                      {s.orderSummary}
+                    </h2>
+                    <dl className={styles.rows}>
+                      <Row label={s.subTotal} value={amount(summary.totalAmount)} />
+                      <Row
+                        label={s.discount}
+                        value={`-${amount(summary.discount)}`}
+                        className={styles.discount}
+                      />
+                      <Row label={s.deliveryCharge} value={amount(summary.deliveryCharge)} />
+                      <hr className={styles.divider} />
+                      <Row
+                        label={s.payableAmount}
+                        value={amount(summary.payableAmount)}
+                        className={styles.bold}
+                      />
+                    </dl>
+                  </section>
+                </ListEntry>
+                <div className={styles.clearance} />
+              </main>
+              <footer className={styles.bar}>
+                <div className={styles.total}>
+                  <span className={styles.totalLabel}>{s.totalAmount}</span>
+                  <span className={styles.totalAmount}>{amount(summary.payableAmount)}</span>
+                </div>
+                <div className={styles.checkout}>
+                  <CustomButton
+                    label={s.checkout}
+                    color={canCheckout ? undefined : FADED_PRIMARY}
+                    onPress={canCheckout ? checkout : undefined}
+                  />
+                </div>
+              </footer>
+            </>
+          )}
+        </div>
+      </LoadingWrapperWidget>
+    </div>
   );
 }
 
