@@ -112,7 +112,12 @@ describe('account requests', () => {
     expect(parts.map((p) => p.name)).toEqual(['profile_photo', 'name', 'phone', 'email']);
     const { value: sentValue, filename, contentType } = parts[0]!;
     expect([sentValue, filename, contentType]).toEqual([value, file, type]);
-    if (photo) expect(parts[0]!.bytes.toString()).toBe('png-bytes');
+    if (photo) {
+      expect(parts[0]!.bytes.toString()).toBe('png-bytes');
+      // The stand-in serves the upload back at the user's new photo address.
+      const { profile_photo } = storedUser() as { profile_photo: string };
+      expect(await (await fetch(`${backend.url}${profile_photo}`)).text()).toBe('png-bytes');
+    }
     // The stored user is the one the backend answered with.
     expect(storedUser()).toMatchObject({ id: 1, name: 'Sara', phone: '963912345678' });
   });
