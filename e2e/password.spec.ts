@@ -11,7 +11,7 @@ import {
   snackTexts,
 } from './account_helpers';
 import type { Page } from '@playwright/test';
-import { seedLogin } from './fixtures';
+import { seedLogin, signInAs } from './fixtures';
 import { openDashboardInEnglish, pushRoute } from './nav_helpers';
 import { standInAccount } from './backend/routes/accounts';
 import { SEEDED_TOKEN, STAND_IN_PASSWORD } from './backend/fixtures/accounts';
@@ -139,6 +139,25 @@ test.describe('change password, signed in', () => {
     await page.waitForTimeout(300);
     expect(await snackTexts(page)).toEqual(['Session expired. Please log in again.']);
   });
+});
+
+test("a seeded login of a named shopper changes that shopper's password only", async ({
+  page,
+  backend,
+}) => {
+  const token = await signInAs(page, backend, 'unverified');
+  await openDashboardInEnglish(page);
+  await pushRoute(page, '/changePassword');
+  await passwordField(page, 'Current Password').fill(STAND_IN_PASSWORD);
+  await passwordField(page, 'New Password').fill('changed1');
+  await passwordField(page, 'Confirm Password').fill('changed1');
+  await page.getByRole('button', { name: 'Update Password' }).click();
+  await expect(snack(page, 'Your password has been changed.', 'success')).toHaveCount(1);
+  expect(backend.requests('/api/change-password')[0]!.headers.authorization).toBe(
+    `Bearer ${token}`,
+  );
+  expect(standInAccount(backend, 'unverified').password).toBe('changed1');
+  expect(standInAccount(backend, 'verified').password).toBe(STAND_IN_PASSWORD);
 });
 
 test('in Arabic the screens mirror, the code cells stay left to right, the check keeps its English sentence', async ({

@@ -23,7 +23,7 @@ export function standInAccount(backend: Backend, name: AccountName): StandInAcco
 }
 
 /** A new login of `account`; its token is what the app sends as the bearer. */
-export function issueLogin(backend: Backend, account: StandInAccount): string {
+function issueLogin(backend: Backend, account: StandInAccount): string {
   const token = newToken();
   backend.state.accounts.logins.set(token, account.id);
   return token;

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore } from '../../utilities/state';
 import { Localizations } from '../../texts/localizations';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
+import { ApiFailure } from '../../utilities/api_client';
+import { registerAppHooks } from '../../utilities/app_hooks';
 import { ConfirmOTPView } from './confirm_otp_view';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replaceAll: vi.fn() }));
@@ -13,7 +15,9 @@ vi.mock('../../app/navigation', async () => ({
   appNavigator: nav,
 }));
 const service = vi.hoisted(() => ({
-  sendOTP: vi.fn(() => Promise.resolve({ status: 200, data: { message: 'Sent' } })),
+  sendOTP: vi.fn((): Promise<unknown> =>
+    Promise.resolve({ status: 200, data: { message: 'Sent' } }),
+  ),
   verifyOTP: vi.fn(() => Promise.resolve({ status: 422, data: { message: 'Wrong' } })),
 }));
 vi.mock('../../services/auth_service', () => ({ authService: () => service }));
@@ -94,5 +98,35 @@ describe('the code screen', () => {
     expect(service.sendOTP).toHaveBeenCalledExactlyOnceWith(true, '912345678');
     seconds(2);
     expect(countdown()).toBe('Resend Code in  00:58');
+  });
+});
+
+describe('a resend that fails', () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'shows the refusal once',
+      () => Promise.resolve({ status: 422, data: { message: 'Too many codes' } }),
+      ['error Too many codes'],
+    ],
+    [
+      'adds nothing to what the HTTP client has shown',
+      () => {
+        const failure = new ApiFailure('connectionError', 'POST', '/api/send-otp');
+        failure.reported = true;
+        return Promise.reject(failure);
+      },
+      [],
+    ],
+  ])('%s', async (_name, answer, shown) => {
+    const snacks: string[] = [];
+    const unregister = registerAppHooks({
+      showSnackbar: (kind, message) => snacks.push(`${kind} ${message}`),
+    });
+    service.sendOTP.mockImplementationOnce(answer);
+    seconds(60);
+    await tap(resend()!);
+    unregister();
+    expect(snacks).toEqual(shown);
+    expect(countdown()).toBe('Resend Code in  00:60');
   });
 });
