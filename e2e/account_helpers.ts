@@ -68,9 +68,12 @@ export async function openOverDashboard(
 
 export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
 
-/** Password fields are no text boxes while hidden: found by their label (on the top page). */
+/**
+ * Password fields are no text boxes while hidden: found by their label, on the top page (a
+ * page under it, or one still leaving, is inert).
+ */
 export const passwordField = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
+  page.locator('[data-route]:not([inert])').getByLabel(label, { exact: true });
 
 const SNACKS = '[role="alert"], [role="status"]';
 

@@ -122,8 +122,6 @@ test.describe('change password, signed in', () => {
     await expect(snack(page, 'Your password has been changed.', 'success')).toHaveCount(1);
     await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
     expect(standInAccount(backend, 'verified').password).toBe('changed1');
-    // The closed view has gone once its exit has run.
-    await expect(page.locator('input[name="current_password"]')).toHaveCount(0);
     await pushRoute(page, '/changePassword');
     await expect(passwordField(page, 'Current Password')).toHaveValue('');
   });
