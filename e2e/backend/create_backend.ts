@@ -3,6 +3,7 @@ import { registerMaster } from './routes/master';
 import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
+import { registerAccounts } from './routes/accounts';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -11,5 +12,6 @@ export function createBackend(distDir?: string): Backend {
   registerProducts(backend);
   registerHome(backend);
   registerShops(backend);
+  registerAccounts(backend);
   return backend;
 }

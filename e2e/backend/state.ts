@@ -2,10 +2,22 @@
 // no test sees another's changes. A feature that keeps state adds its field here.
 import { PRODUCTS, type FixtureProduct } from './fixtures/catalogue';
 import { defaultHomeFixture, type HomeFixture } from './fixtures/home';
+import { SEEDED_TOKEN, startingAccounts, type StandInAccount } from './fixtures/accounts';
+
+export interface AccountsState {
+  /** Every shopper; the starting ones first, then those registered in the test. */
+  list: StandInAccount[];
+  /** Each login's bearer token and the account it signs in; logout removes it. */
+  logins: Map<string, number>;
+  /** Tokens of confirmed recovery codes, each good for one password reset. */
+  resetTokens: Map<string, number>;
+  /** Accounts whose last code was sent for a password recovery. */
+  recovering: Set<number>;
+}
 
 export interface StandInState {
-  /** Favourite product ids per login token, each set in the order they were marked. */
-  favorites: Map<string, Set<number>>;
+  /** Shoppers, their logins and their recovery codes. */
+  accounts: AccountsState;
   /** The products the lists serve; the whole catalogue unless a test narrows it. */
   catalogue: readonly FixtureProduct[];
   /** The home feed, the running flash sale and the categories. */
@@ -13,5 +25,16 @@ export interface StandInState {
 }
 
 export function createStandInState(): StandInState {
-  return { favorites: new Map(), catalogue: PRODUCTS, home: defaultHomeFixture() };
+  const list = startingAccounts();
+  const verified = list.find((a) => a.key === 'verified')!;
+  return {
+    accounts: {
+      list,
+      logins: new Map([[SEEDED_TOKEN, verified.id]]),
+      resetTokens: new Map(),
+      recovering: new Set(),
+    },
+    catalogue: PRODUCTS,
+    home: defaultHomeFixture(),
+  };
 }

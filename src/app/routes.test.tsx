@@ -167,6 +167,12 @@ describe('route table', () => {
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',
           'EcommerceProductsView',
+          'LoginView',
+          'SignUpView',
+          'ConfirmOTPView',
+          'RecoverPasswordView',
+          'CreateNewPasswordView',
+          'ChangePasswordView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

@@ -1,0 +1,5 @@
+/** Touch feedback of the phone. */
+export interface HapticsAdapter {
+  /** A light tap, as for a typed code digit. */
+  lightImpact(): void;
+}
