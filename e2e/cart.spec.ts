@@ -3,7 +3,7 @@ import { test, expect, seedLogin } from './fixtures';
 import { seedCart } from './backend/routes/cart';
 import { useCatalogue } from './backend/routes/products';
 import { PRODUCTS } from './backend/fixtures/catalogue';
-import { openDetails, openIn, openRoute, routeNames, TOKEN } from './details_helpers';
+import { openDetails, openIn, openRoute, routeNames } from './details_helpers';
 import { tab } from './home_helpers';
 
 const cartRequests = (backend: { log: { path: string }[] }) =>
@@ -85,7 +85,7 @@ test.describe('adding from the catalogue', () => {
     page,
     backend,
   }) => {
-    seedCart(backend, TOKEN, [{ productId: 13, quantity: 5, colorId: 2, sizeId: 1 }]);
+    seedCart(backend, 'verified', [{ productId: 13, quantity: 5, colorId: 2, sizeId: 1 }]);
     await openIn(page, 'en', true);
     await openDetails(page, 12);
     await card(page, 'Premium Shirt 13').getByRole('button', { name: '+' }).click();
@@ -130,7 +130,7 @@ test.describe('the cart page', () => {
     page.getByRole('region', { name: shop }).getByRole('checkbox');
 
   test.beforeEach(async ({ page, backend }) => {
-    seedCart(backend, TOKEN, [{ productId: 12, quantity: 2 }, { productId: 50 }]);
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 2 }, { productId: 50 }]);
     await openIn(page, 'en', true);
     await tab(page, 'Cart').click();
   });
@@ -226,7 +226,7 @@ test.describe('the cart page', () => {
 
 test.describe('the saved login', () => {
   test('loads the cart once after the first frame', async ({ page, backend }) => {
-    seedCart(backend, TOKEN, [{ productId: 12 }, { productId: 50 }]);
+    seedCart(backend, 'verified', [{ productId: 12 }, { productId: 50 }]);
     await openIn(page, 'en', true);
     await expect(badge(page)).toHaveText('2');
     // The cart page shows the cart it has: it asks for none of its own.
@@ -248,7 +248,7 @@ test.describe('the saved login', () => {
 });
 
 test('in Arabic the cart page mirrors and reads Arabic', async ({ page, backend }) => {
-  seedCart(backend, TOKEN, [{ productId: 12 }]);
+  seedCart(backend, 'verified', [{ productId: 12 }]);
   await openIn(page, 'ar', true);
   await tab(page, 'السلة').click();
   await expect(page.getByRole('heading', { name: 'السلة' })).toBeVisible();

@@ -29,7 +29,7 @@ test('a guest is warned on Cart and Orders; Sign Up leaves sign-up as the only r
   await tab(page, 'Orders').click();
   await expect(warning.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
   await warning.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByRole('heading', { name: 'SignUpView placeholder' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });

@@ -6,10 +6,17 @@ test('opening a route and going back keeps the lower page and its scroll positio
 }) => {
   await openApp(page);
   await openDashboardInEnglish(page);
-  // A long argument makes a tall page to scroll.
-  const title = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
-  await pushRoute(page, '/createPassword', title);
-  const lower = page.locator('section[data-route="/createPassword"]');
+  // A placeholder shows its argument: a long address line makes a tall page to scroll.
+  const addressLine = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
+  await pushRoute(page, 'ecommerce/addUpdateAddressView', {
+    id: 1,
+    name: 'Home',
+    phone: '0999000111',
+    addressLine,
+    addressType: 'home',
+    isDefault: true,
+  });
+  const lower = page.locator('section[data-route="ecommerce/addUpdateAddressView"]');
   await expect(lower).toBeVisible();
   await lower.evaluate((el) => el.scrollTo(0, 500));
   await expect.poll(() => lower.evaluate((el) => el.scrollTop)).toBe(500);
@@ -19,7 +26,7 @@ test('opening a route and going back keeps the lower page and its scroll positio
   await expect(lower).toBeHidden();
   expect(await routeNames(page)).toEqual([
     'ecommerce/core',
-    '/createPassword',
+    'ecommerce/addUpdateAddressView',
     'ecommerce/productDetailsView',
   ]);
 

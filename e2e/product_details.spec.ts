@@ -33,7 +33,7 @@ test.describe('as a guest', () => {
     expect(backend.log.filter((r) => r.method === 'POST')).toEqual([]);
 
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(page.getByRole('heading', { name: 'SignUpView placeholder' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
   });
 });

@@ -61,6 +61,7 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
     page.getByRole('alert').filter({ hasText: 'Session expired. Please log in again.' }),
   ).toHaveCount(1);
   await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
   await foreground(page);
   await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(before + 2);
   expect(backend.requests('/api/master').at(-1)!.headers.authorization).toBeUndefined();

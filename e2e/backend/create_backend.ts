@@ -3,6 +3,7 @@ import { registerMaster } from './routes/master';
 import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
+import { registerAccounts } from './routes/accounts';
 import { registerCart } from './routes/cart';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
@@ -12,6 +13,7 @@ export function createBackend(distDir?: string): Backend {
   registerProducts(backend);
   registerHome(backend);
   registerShops(backend);
+  registerAccounts(backend);
   registerCart(backend);
   return backend;
 }

@@ -36,6 +36,8 @@ export interface ApiReply {
   body?: unknown;
   /** Raw text instead of JSON (e.g. an HTML error page). */
   text?: string;
+  /** Raw bytes instead of JSON (e.g. an uploaded picture served back). */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -265,6 +267,9 @@ export class Backend {
     if (reply.text !== undefined) {
       res.setHeader('Content-Type', reply.contentType ?? 'text/html; charset=utf-8');
       res.end(reply.text);
+    } else if (reply.bytes !== undefined) {
+      res.setHeader('Content-Type', reply.contentType ?? 'application/octet-stream');
+      res.end(reply.bytes);
     } else {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
       res.end(JSON.stringify(reply.body ?? {}));

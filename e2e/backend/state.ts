@@ -2,46 +2,42 @@
 // no test sees another's changes. A feature that keeps state adds its field here.
 import { PRODUCTS, type FixtureProduct } from './fixtures/catalogue';
 import { defaultHomeFixture, type HomeFixture } from './fixtures/home';
+import { SEEDED_TOKEN, startingAccounts, type StandInAccount } from './fixtures/accounts';
 
-/** A gift attached to a cart line, as the shopper stored it. */
-export interface StoredGift {
-  giftId: number;
-  receiverName: string | null;
-  senderName: string | null;
-  note: string | null;
-  addressId: number | null;
-}
-
-/** One cart line: a product in one colour and size. */
-export interface CartLine {
-  /** The line's own id ("cart_id" of its gift). */
-  cartId: number;
-  productId: number;
-  colorId: number | null;
-  sizeId: number | null;
-  quantity: number;
-  gift: StoredGift | null;
+export interface AccountsState {
+  /** Every shopper; the starting ones first, then those registered in the test. */
+  list: StandInAccount[];
+  /** Each login's bearer token and the account it signs in; logout removes it. */
+  logins: Map<string, number>;
+  /** Tokens of confirmed recovery codes, each good for one password reset. */
+  resetTokens: Map<string, number>;
+  /** Accounts whose last code was sent for a password recovery. */
+  recovering: Set<number>;
 }
 
 export interface StandInState {
-  /** Favourite product ids per login token, each set in the order they were marked. */
-  favorites: Map<string, Set<number>>;
+  /** Shoppers, their logins and their recovery codes. */
+  accounts: AccountsState;
   /** The products the lists serve; the whole catalogue unless a test narrows it. */
   catalogue: readonly FixtureProduct[];
   /** The home feed, the running flash sale and the categories. */
   home: HomeFixture;
-  /** Each shopper's cart lines, in the order they were added. */
-  carts: Map<string, CartLine[]>;
-  /** The id the next new cart line gets. */
+  /** The id the next new cart line gets (each shopper's lines are on its account). */
   nextCartId: number;
 }
 
 export function createStandInState(): StandInState {
+  const list = startingAccounts();
+  const verified = list.find((a) => a.key === 'verified')!;
   return {
-    favorites: new Map(),
+    accounts: {
+      list,
+      logins: new Map([[SEEDED_TOKEN, verified.id]]),
+      resetTokens: new Map(),
+      recovering: new Set(),
+    },
     catalogue: PRODUCTS,
     home: defaultHomeFixture(),
-    carts: new Map(),
     nextCartId: 1,
   };
 }

@@ -168,6 +168,12 @@ describe('route table', () => {
           'FlashSaleDetailsView',
           'EcommerceProductsView',
           'EcommerceMyCartView',
+          'LoginView',
+          'SignUpView',
+          'ConfirmOTPView',
+          'RecoverPasswordView',
+          'CreateNewPasswordView',
+          'ChangePasswordView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

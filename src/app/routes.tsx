@@ -54,6 +54,32 @@ const EcommerceCategoriesView = lazyScreen(() =>
 const EcommerceMyCartView = lazyScreen(() =>
   import('../screens/my_cart/my_cart_view').then((m) => ({ default: m.EcommerceMyCartView })),
 );
+const LoginView = lazyScreen(() =>
+  import('../screens/authentication/login_view').then((m) => ({ default: m.LoginView })),
+);
+const SignUpView = lazyScreen(() =>
+  import('../screens/authentication/sign_up_view').then((m) => ({ default: m.SignUpView })),
+);
+const ConfirmOTPView = lazyScreen(() =>
+  import('../screens/authentication/confirm_otp_view').then((m) => ({
+    default: m.ConfirmOTPView,
+  })),
+);
+const RecoverPasswordView = lazyScreen(() =>
+  import('../screens/authentication/recover_password_view').then((m) => ({
+    default: m.RecoverPasswordView,
+  })),
+);
+const CreateNewPasswordView = lazyScreen(() =>
+  import('../screens/authentication/create_new_password_view').then((m) => ({
+    default: m.CreateNewPasswordView,
+  })),
+);
+const ChangePasswordView = lazyScreen(() =>
+  import('../screens/authentication/change_password_view').then((m) => ({
+    default: m.ChangePasswordView,
+  })),
+);
 const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
@@ -163,19 +189,23 @@ function serviceCheck(serviceName: string): () => void {
 const builders: Record<RouteName, Builder> = {
   [Routes.splash]: () => real('SplashView', <SplashView />),
   [Routes.onboarding]: () => real('OnboardingView', <OnboardingView />),
-  [Routes.login]: (_a, route) => placeholder('LoginView', route),
-  [Routes.signUp]: (_a, route) => placeholder('SignUpView', route),
-  [Routes.confirmOtp]: (arg, route) =>
-    placeholder('ConfirmOTPView', route, {
-      arguments: need(route, arg, isConfirmOtpArguments, 'the code screen arguments'),
-    }),
-  [Routes.recoverPassword]: (arg, route) =>
-    placeholder('RecoverPasswordView', route, {
-      isFromLogin: need(route, arg, isFlag, 'a flag'),
-    }),
-  [Routes.createPassword]: (arg, route) =>
-    placeholder('CreateNewPasswordView', route, { token: need(route, arg, isText, 'text') }),
-  [Routes.changePassword]: (_a, route) => placeholder('ChangePasswordView', route),
+  [Routes.login]: () => real('LoginView', <LoginView />),
+  [Routes.signUp]: () => real('SignUpView', <SignUpView />),
+  [Routes.confirmOtp]: (arg, route) => {
+    const args = need(route, arg, isConfirmOtpArguments, 'the code screen arguments');
+    return real('ConfirmOTPView', <ConfirmOTPView arguments={args} />, { arguments: args });
+  },
+  [Routes.recoverPassword]: (arg, route) => {
+    const isFromLogin = need(route, arg, isFlag, 'a flag');
+    return real('RecoverPasswordView', <RecoverPasswordView isForgotPassword={isFromLogin} />, {
+      isFromLogin,
+    });
+  },
+  [Routes.createPassword]: (arg, route) => {
+    const token = need(route, arg, isText, 'text');
+    return real('CreateNewPasswordView', <CreateNewPasswordView token={token} />, { token });
+  },
+  [Routes.changePassword]: () => real('ChangePasswordView', <ChangePasswordView />),
   [Routes.support]: (_a, route) => placeholder('CustomOrderView', route),
   [Routes.termsAndConditions]: (_a, route) => placeholder('TermsAndConditionsView', route),
   [Routes.privacyPolicy]: (_a, route) => placeholder('PrivacyPolicyView', route),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEEDED_TOKEN } from '../../e2e/backend/fixtures/accounts';
 import type { Backend } from '../../e2e/backend/server';
 import { cartOf, seedCart } from '../../e2e/backend/routes/cart';
 import type { AppStore } from '../utilities/state';
@@ -8,7 +9,7 @@ import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
 import { cartController, cartSummeryController, shopIdsProvider } from './cart_controller';
 
-const TOKEN = 'shopper-a';
+const TOKEN = SEEDED_TOKEN;
 let backend: Backend;
 let store: AppStore;
 let snacks: [SnackKind, string][];
@@ -88,7 +89,7 @@ describe('cart changes', () => {
   });
 
   it("shows a refused add's message as an error and keeps the cart", async () => {
-    seedCart(backend, TOKEN, [{ productId: 12, quantity: 8 }]);
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 8 }]);
     await cart().getAllCarts();
     expect(await add(12)).toBe(false);
     expect(snacks).toEqual([['error', 'Only 8 of this product left in stock']]);
@@ -109,7 +110,7 @@ describe('cart changes', () => {
   it('keeps the cart it has when an answer does not decode, and passes a load failure on', async () => {
     await add(12);
     const before = state().cartItems;
-    const badLine = { ...cartOf(backend, TOKEN)[0], id: 12, price: '100.0' };
+    const badLine = { ...cartOf(backend, 'verified')[0], id: 12, price: '100.0' };
     backend.failNext('/api/carts', {
       body: {
         data: { cart_items: [{ shop_id: 7, shop_name: 'A', shop_logo: '', products: [badLine] }] },
@@ -122,7 +123,7 @@ describe('cart changes', () => {
   });
 
   it('applies only the latest of overlapping answers and stays busy while any runs', async () => {
-    seedCart(backend, TOKEN, [{ productId: 12, quantity: 2 }]);
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 2 }]);
     // The older requests answer late, with carts that must not be shown.
     const releaseLoad = backend.holdNext('/api/carts');
     backend.failNext('/api/carts', staleCart(99));
@@ -144,7 +145,7 @@ describe('cart changes', () => {
   });
 
   it('asks for the cart again when the latest change fails after dropping an older answer', async () => {
-    seedCart(backend, TOKEN, [{ productId: 12, quantity: 2 }]);
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 2 }]);
     const releaseLoad = backend.holdNext('/api/carts');
     const load = cart().getAllCarts();
     await received('/api/carts', 1);
@@ -216,7 +217,7 @@ describe('gifts', () => {
 
 describe('ticked shops', () => {
   beforeEach(async () => {
-    seedCart(backend, TOKEN, [{ productId: 12 }, { productId: 50 }]);
+    seedCart(backend, 'verified', [{ productId: 12 }, { productId: 50 }]);
     await cart().getAllCarts();
   });
 
@@ -273,7 +274,7 @@ describe('ticked shops', () => {
 
 describe('cart totals', () => {
   beforeEach(async () => {
-    seedCart(backend, TOKEN, [{ productId: 12, quantity: 2 }, { productId: 50 }]);
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 2 }, { productId: 50 }]);
     await cart().getAllCarts();
   });
   const totals = () => cartSummeryController.read(store);

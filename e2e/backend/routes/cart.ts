@@ -2,7 +2,8 @@
 // app reads them. A line is one product in one colour and size; steps act on a product's
 // first line.
 import type { ApiReply, ApiRequest, Backend } from '../server';
-import type { CartLine, StoredGift } from '../state';
+import type { CartLine, StoredGift } from '../fixtures/cart';
+import type { AccountName } from '../fixtures/accounts';
 import {
   PRODUCTS,
   SHOPS,
@@ -11,8 +12,7 @@ import {
   type FixtureProduct,
 } from '../fixtures/catalogue';
 import { nameIn } from './products';
-
-const UNAUTHENTICATED: ApiReply = { status: 401, body: { message: 'Unauthenticated.' } };
+import { UNAUTHENTICATED, signedInAccount, standInAccount } from './accounts';
 
 /** The one coupon the stand-in knows: 10% off the ticked shops' sub total. */
 export const COUPON = 'SAVE10';
@@ -26,17 +26,9 @@ export const GIFTS = [
   { id: 3, name: 'Gift box', price: 12, thumbnail: '/fixtures/images/gifts/box.svg' },
 ];
 
-/** Whose cart a request reaches: the shopper its token belongs to, none without a login. */
-function ownerOf(req: ApiRequest): string | undefined {
-  return req.token;
-}
-
-/** One shopper's cart lines, kept in the backend's per-test state. */
-export function cartOf(backend: Backend, owner: string): CartLine[] {
-  const all = backend.state.carts;
-  let lines = all.get(owner);
-  if (!lines) all.set(owner, (lines = []));
-  return lines;
+/** A starting shopper's cart lines, as the stand-in keeps them on its account. */
+export function cartOf(backend: Backend, name: AccountName): CartLine[] {
+  return standInAccount(backend, name).cart;
 }
 
 export interface SeedLine {
@@ -46,9 +38,9 @@ export interface SeedLine {
   sizeId?: number | null;
 }
 
-/** Puts lines in a shopper's cart, as adds would have. */
-export function seedCart(backend: Backend, owner: string, lines: SeedLine[]): void {
-  const cart = cartOf(backend, owner);
+/** Puts lines in a starting shopper's cart, as adds would have. */
+export function seedCart(backend: Backend, name: AccountName, lines: SeedLine[]): void {
+  const cart = cartOf(backend, name);
   for (const l of lines) {
     cart.push({
       cartId: backend.state.nextCartId++,
@@ -198,12 +190,12 @@ function totals(lines: CartLine[], shopIds: number[], coupon: string) {
 }
 
 export function registerCart(backend: Backend): void {
-  /** Runs `handle` on the shopper's cart; 401 without a login. */
+  /** Runs `handle` on the signed-in shopper's cart; 401 without a live login. */
   const withCart =
     (handle: (req: ApiRequest, lines: CartLine[]) => ApiReply) =>
     (req: ApiRequest): ApiReply => {
-      const owner = ownerOf(req);
-      return owner ? handle(req, cartOf(backend, owner)) : UNAUTHENTICATED;
+      const account = signedInAccount(req, backend);
+      return account ? handle(req, account.cart) : UNAUTHENTICATED;
     };
 
   backend.route(

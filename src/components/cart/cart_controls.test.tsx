@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { SEEDED_TOKEN } from '../../../e2e/backend/fixtures/accounts';
 import type { Backend } from '../../../e2e/backend/server';
 import { seedCart } from '../../../e2e/backend/routes/cart';
 import { Provider, type AppStore } from '../../utilities/state';
@@ -11,7 +12,6 @@ import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../app/navigation';
-import { haptics } from '../../platform/haptics';
 import { productFromMap, type Product } from '../../models/product/product';
 import { productMap } from '../../models/product/test_maps';
 import { emptyMasterModel, makeCurrency } from '../../models/master/master_model';
@@ -25,7 +25,10 @@ import { CartQtyControl } from './cart_qty_control';
 import { CustomCartWidget } from './custom_cart_widget';
 import { AddToCartBottomSheet, sheetAmount } from './add_to_cart_bottom_sheet';
 
-const TOKEN = 'shopper-a';
+const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(), lightImpact: vi.fn() }));
+vi.mock('../../platform/haptics', () => haptics);
+
+const TOKEN = SEEDED_TOKEN;
 const SLOW = { timeout: 5000 };
 let backend: Backend;
 let store: AppStore;
@@ -60,7 +63,7 @@ function show(view: ReactNode) {
 }
 
 async function cartHolds(lines: Parameters<typeof seedCart>[2]): Promise<void> {
-  seedCart(backend, TOKEN, lines);
+  seedCart(backend, 'verified', lines);
   await act(() => cartController.actions(store).getAllCarts());
 }
 
@@ -100,7 +103,8 @@ describe('CartQtyControl', () => {
 
   it("adds the product's first size and colour with a click, and ignores a second tap", async () => {
     await start(true);
-    const click = vi.spyOn(haptics, 'selectionClick');
+    const click = haptics.selectionClick;
+    click.mockClear();
     show(<CartQtyControl product={product()} />);
     const release = backend.holdNext('/api/cart/store');
     await userEvent.click(button('+'));

@@ -4,7 +4,7 @@ import { cartController } from '../../controllers/cart_controller';
 import { StorageService } from '../../services/storage_service';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { haptics } from '../../platform/haptics';
+import { selectionClick } from '../../platform/haptics';
 import { showSignUpWarning } from '../login_guard_dialog';
 import { MinusIcon, PlusIcon } from './cart_buttons';
 import { useBusyCall } from './use_busy_call';
@@ -26,7 +26,7 @@ export function CartQtyControl({ product }: { product: Product }) {
 
   const tap = (call: () => Promise<unknown>) => {
     run(() => {
-      haptics.selectionClick();
+      selectionClick();
       return call();
     });
   };

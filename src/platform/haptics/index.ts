@@ -1,26 +1,18 @@
 import { isNativePlatform } from '../core/is_native';
 import type { HapticsAdapter } from './contract';
+import { nativeHaptics } from './native';
+import { webHaptics } from './web';
 
 export type { HapticsAdapter };
 
-// A browser has no selection click worth giving; the plugin loads only on a phone.
-const browserHaptics: HapticsAdapter = {
-  selectionClick: () => Promise.resolve(),
-};
+const adapter = (): HapticsAdapter => (isNativePlatform() ? nativeHaptics : webHaptics);
 
-let native: Promise<HapticsAdapter> | undefined;
-
-function adapter(): Promise<HapticsAdapter> {
-  if (!isNativePlatform()) return Promise.resolve(browserHaptics);
-  native ??= import('./native').then((m) => m.nativeHaptics);
-  return native;
+/** A light haptic tap on a phone; nothing in a browser. */
+export function lightImpact(): void {
+  adapter().lightImpact();
 }
 
-/** Touch feedback; never fails: a phone without it gives none. */
-export const haptics = {
-  selectionClick(): void {
-    adapter()
-      .then((a) => a.selectionClick())
-      .catch(() => undefined);
-  },
-};
+/** A selection click on a phone; nothing in a browser. */
+export function selectionClick(): void {
+  adapter().selectionClick();
+}

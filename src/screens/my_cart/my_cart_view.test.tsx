@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { SEEDED_TOKEN } from '../../../e2e/backend/fixtures/accounts';
 import type { Backend } from '../../../e2e/backend/server';
 import { seedCart, type SeedLine } from '../../../e2e/backend/routes/cart';
 import { Provider, type AppStore } from '../../utilities/state';
@@ -23,7 +24,7 @@ import { giftFromMap } from '../../models/cart/gift';
 import { EcommerceMyCartView } from './my_cart_view';
 import { GiftBottomSheet } from './components/gift_bottom_sheet';
 
-const TOKEN = 'shopper-a';
+const TOKEN = SEEDED_TOKEN;
 const SLOW = { timeout: 5000 };
 let backend: Backend;
 let store: AppStore;
@@ -53,7 +54,7 @@ function show(view: ReactNode) {
 }
 
 async function cartHolds(lines: SeedLine[]): Promise<void> {
-  seedCart(backend, TOKEN, lines);
+  seedCart(backend, 'verified', lines);
   await act(() => cartController.actions(store).getAllCarts());
 }
 
