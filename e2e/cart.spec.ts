@@ -5,6 +5,8 @@ import { useCatalogue } from './backend/routes/products';
 import { PRODUCTS } from './backend/fixtures/catalogue';
 import { openDetails, openIn, openRoute, routeNames } from './details_helpers';
 import { tab } from './home_helpers';
+import { logIn } from './account_helpers';
+import { STAND_IN_PASSWORD } from './backend/fixtures/accounts';
 
 const cartRequests = (backend: { log: { path: string }[] }) =>
   backend.log.filter((r) => /^\/api\/(cart|carts|gift)/.test(r.path));
@@ -245,6 +247,21 @@ test.describe('the saved login', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
     await expect(page.getByRole('alert')).toHaveCount(1);
   });
+});
+
+test("another shopper's login shows that shopper's cart and count", async ({ page, backend }) => {
+  seedCart(backend, 'verified', [{ productId: 12 }, { productId: 50 }]);
+  seedCart(backend, 'unverified', [{ productId: 58, quantity: 3 }]);
+  await openIn(page, 'en', true);
+  await expect(badge(page)).toHaveText('2');
+  await openRoute(page, '/login');
+  await logIn(page, '0933333333', STAND_IN_PASSWORD);
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+  // The dashboard the login opened, not the one it replaced on its way out.
+  await expect(page.locator('[data-route]:not([inert])').getByTestId('cart-badge')).toHaveText('1');
+  await tab(page, 'Cart').click();
+  await expect(card(page, 'Premium Perfume 58').getByText('3', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Shop A' })).toHaveCount(0);
 });
 
 test('in Arabic the cart page mirrors and reads Arabic', async ({ page, backend }) => {

@@ -8,6 +8,7 @@ import { BOX_AUTH, BOX_USER } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
 import { cartController, cartSummeryController, shopIdsProvider } from './cart_controller';
+import { authControllerProvider } from './auth_controller';
 
 const TOKEN = SEEDED_TOKEN;
 let backend: Backend;
@@ -177,6 +178,16 @@ describe('cart changes', () => {
     await load;
     expect(state().cartItems).toEqual([]);
   });
+});
+
+it("a login drops the previous shopper's cart at once, before the new one loads", async () => {
+  seedCart(backend, 'verified', [{ productId: 12 }]);
+  await cart().getAllCarts();
+  selection().addAllShopIds();
+  const result = await authControllerProvider.actions(store).login('0933333333', 'secret1');
+  expect(result.isSuccess).toBe(true);
+  expect(state()).toEqual({ isLoading: false, cartItems: [] });
+  expect(ticked()).toEqual([]);
 });
 
 describe('gifts', () => {
