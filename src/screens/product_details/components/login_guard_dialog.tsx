@@ -3,6 +3,7 @@ import { useS } from '../../../texts/localizations';
 import { appNavigator, Routes } from '../../../app/navigation';
 import { debugLog } from '../../../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 interface GuardProps {
   title: string;
@@ -15,9 +16,7 @@ function LoginGuardDialog({ title, text }: GuardProps) {
   const titleId = useId();
   return (
     <div className={styles.card} role="alertdialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+      <BidiText as="h2" id={titleId} className={styles.title} text={title} />
       {text !== undefined && <p className={styles.text}>{text}</p>}
       <button
         type="button"
