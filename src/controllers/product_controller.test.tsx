@@ -95,14 +95,18 @@ describe('product list', () => {
       },
     ],
     ['a null filter block', { data: { total: 9, products: [product(5)], filters: null } }],
-  ])('fails as a whole on %s: nothing of it is kept', async (_, body) => {
+  ])('fails as a whole on %s: nothing of it is kept, and it says so', async (_, body) => {
     serveLists({ ':1': { body: listBody([1, 2], 2) }, 'bad:1': { body } });
     await controller().getCategoryWiseProducts(false, query(1));
     const before = state();
     await expect(controller().getCategoryWiseProducts(false, query(1, 'bad'))).rejects.toThrow(
       /Bad data/,
     );
-    expect(state()).toEqual({ ...before, busy: false });
+    expect(state()).toEqual({
+      ...before,
+      busy: false,
+      listFailure: { text: 'Something went wrong', query: query(1, 'bad') },
+    });
   });
 
   it('passes an HTTP failure on and lowers the busy flag', async () => {
@@ -318,7 +322,7 @@ describe('product details', () => {
     [
       'an undecodable answer',
       () => backend.failNext('/api/product-details', { body: detailsBody(12, { is_favorite: 1 }) }),
-      'Bad data at "product.is_favorite"',
+      'Something went wrong',
     ],
   ])('shows %s as the error state, caught on purpose', async (_, arrange, message) => {
     backend.route('GET', '/api/product-details', () => ({ body: detailsBody(12) }));

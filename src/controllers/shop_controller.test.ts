@@ -181,9 +181,9 @@ describe('shop details and categories', () => {
   it.each<[string, Parameters<Backend['failNext']>[1], string]>([
     ['the client message for an HTTP failure', { status: 500, body: { message: 'Down' } }, 'Down'],
     [
-      'the bad key for an answer that does not decode',
+      'something gone wrong for an answer that does not decode',
       { body: { data: { shop: { id: 7 } } } },
-      'Bad data at "data.shop.name"',
+      'Something went wrong',
     ],
   ])('publishes %s', async (_, reply, error) => {
     backend.failNext('/api/shops/7', reply);
