@@ -139,7 +139,7 @@ test('values outside the bounds show at the nearest bound and keep working; no m
 
 test('Clear and the cross send no choice of the sheet', async ({ page, backend }) => {
   await openProductsTab(page, backend);
-  for (const close of ['Clear', 'Cancel']) {
+  for (const close of ['Clear', 'Close']) {
     await openSheet(page);
     await chip(page, 'Brand', 'Halden').click();
     await chip(page, 'Sort by', 'Top Seller').click();

@@ -9,6 +9,7 @@ import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { LoadErrorView } from '../../components/load_error_view';
 import { BidiText } from '../../components/bidi_text';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { openRoute } from '../../widgets/open_route';
 
 // The page's own texts are fixed, the same in both languages.
@@ -26,6 +27,7 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
   const { busy, products, error } = flashSaleDetailsControllerProvider.useValue();
   const details = flashSaleDetailsControllerProvider.useActions();
   const columns = useCrossAxisCount();
+  const labels = useScreenReaderLabels();
   const { isDarkTheme } = useAppSettings();
 
   // Light status-bar icons over the coloured bar; the theme's own again on leaving.
@@ -91,7 +93,7 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
           type="button"
           className={styles.back}
           onClick={() => appNavigator.pop()}
-          aria-label="Back"
+          aria-label={labels.back}
         >
           <BackIcon size={22} />
         </button>

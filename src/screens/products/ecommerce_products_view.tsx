@@ -40,7 +40,13 @@ export interface EcommerceProductsViewProps {
 /** The sheet inside its navigator entry, which it closes itself. */
 function FilterSheetEntry({ filterModel }: { filterModel: ProductFilterModel }) {
   const entry = useRouteEntry();
-  return <FilterModalBottomSheet filterModel={filterModel} onClose={() => entry.close()} />;
+  return (
+    <FilterModalBottomSheet
+      filterModel={filterModel}
+      onClose={() => entry.close()}
+      titleId={entry.titleId}
+    />
+  );
 }
 
 /** Cells enter one after another, by row and column within their page of 20. */

@@ -10,6 +10,7 @@ import { ListProductCard } from '../../components/product_cards/list_product_car
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
 import { LoadErrorView } from '../../components/load_error_view';
 import { BidiText } from '../../components/bidi_text';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { productFilterModel } from '../../models/product/product_filter_model';
 import type { ShopDetails } from '../../models/shop/shop_details';
 import {
@@ -35,6 +36,7 @@ export interface EcommerceShopViewProps {
 export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
   const route = useRouteEntry();
   const store = useStore();
+  const labels = useScreenReaderLabels();
   const details = useShopDetails(shopId);
   const actions = shopControllerProvider.useActions();
   // This page's own products, apart from any other shop page in the stack.
@@ -82,7 +84,7 @@ export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={labels.back}
           onClick={() => route.close()}
         >
           <BackIcon size={22} />

@@ -1,6 +1,5 @@
-import { useId } from 'react';
 import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes } from '../../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../../app/navigation';
 import { debugLog } from '../../../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
 import { BidiText } from '../../../components/bidi_text';
@@ -13,7 +12,8 @@ interface GuardProps {
 /** A guest's warning; its one button replaces every route, itself included, by sign-up. */
 function LoginGuardDialog({ title, text }: GuardProps) {
   const s = useS();
-  const titleId = useId();
+  // The dialog's title names it, and the alert within it.
+  const { titleId } = useRouteEntry();
   return (
     <div className={styles.card} role="alertdialog" aria-labelledby={titleId}>
       <BidiText as="h2" id={titleId} className={styles.title} text={title} />
