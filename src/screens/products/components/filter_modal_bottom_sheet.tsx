@@ -115,7 +115,7 @@ function ChoiceChip(props: { label: string; chosen: boolean; onTap: () => void }
       onClick={props.onTap}
     >
       {props.chosen && <CheckIcon />}
-      <BidiText text={props.label} />
+      <BidiText className={styles.chipLabel} text={props.label} />
     </button>
   );
 }
