@@ -153,13 +153,13 @@ test.describe('a failed feed', () => {
     await expect(page.getByRole('alert')).toHaveText(['Server busy']);
   });
 
-  test('without "just_for_you": the text, no snack bar, the same after More and Home', async ({
+  test('without "just_for_you": something went wrong, no snack bar, the same after More and Home', async ({
     page,
     backend,
   }) => {
     homeFixture(backend).justForYou = null;
     await openIn(page, 'en');
-    const text = page.getByText('Bad data at "data.just_for_you"');
+    const text = page.getByText('Something went wrong');
     await expect(text).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await tab(page, 'More').click();

@@ -194,7 +194,7 @@ test('in Arabic the shop row reads "زيارة المتجر" and the page mirror
   await openDetails(page, 12);
   await expect(page.getByText('زيارة المتجر')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+  const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
   expect(back!.x).toBeGreaterThan(195);
 });
 
