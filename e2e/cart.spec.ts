@@ -29,7 +29,7 @@ test.describe('adding from the catalogue', () => {
   test('a guest\'s "+" warns, offers sign-up and sends nothing', async ({ page, backend }) => {
     await openIn(page, 'en');
     await productsTabWithTwelve(page, backend);
-    await card(page, 'Classic Shirt').getByRole('button', { name: '+' }).click();
+    await card(page, 'Classic Shirt').getByRole('button', { name: 'Add one' }).click();
     const warning = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await expect(warning).toContainText('You are unauthorized please login first!');
     await expect(warning.getByRole('button', { name: 'Sign Up' })).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('adding from the catalogue', () => {
     await openIn(page, 'en', true);
     await productsTabWithTwelve(page, backend);
     const shirt = card(page, 'Classic Shirt');
-    await shirt.getByRole('button', { name: '+' }).click();
+    await shirt.getByRole('button', { name: 'Add one' }).click();
     await expect(shirt.getByText('1', { exact: true })).toBeVisible();
     await expect(
       page.getByRole('status').filter({ hasText: 'Product added to cart' }),
@@ -52,9 +52,9 @@ test.describe('adding from the catalogue', () => {
     expect(bodiesOf(backend, '/api/cart/store')).toEqual([
       { product_id: 12, quantity: 1, size: 7, color: 1, unit: null, is_buy_now: null },
     ]);
-    await shirt.getByRole('button', { name: '-' }).click();
-    await expect(shirt.getByRole('button', { name: '-' })).toHaveCount(0);
-    await expect(shirt.getByRole('button', { name: '+' })).toBeVisible();
+    await shirt.getByRole('button', { name: 'Decrease quantity' }).click();
+    await expect(shirt.getByRole('button', { name: 'Decrease quantity' })).toHaveCount(0);
+    await expect(shirt.getByRole('button', { name: 'Add one' })).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
   });
 
@@ -64,7 +64,7 @@ test.describe('adding from the catalogue', () => {
   }) => {
     await openIn(page, 'en', true);
     await openDetails(page, 12);
-    await card(page, 'Premium Shirt 13').getByRole('button', { name: '+' }).click();
+    await card(page, 'Premium Shirt 13').getByRole('button', { name: 'Add one' }).click();
     const sheet = page.getByRole('region', { name: 'Select' });
     await sheet.getByRole('button', { name: 'Black', exact: true }).click();
     await sheet.getByRole('button', { name: 'Buy Now' }).click();
@@ -90,7 +90,7 @@ test.describe('adding from the catalogue', () => {
     seedCart(backend, 'verified', [{ productId: 13, quantity: 5, colorId: 2, sizeId: 1 }]);
     await openIn(page, 'en', true);
     await openDetails(page, 12);
-    await card(page, 'Premium Shirt 13').getByRole('button', { name: '+' }).click();
+    await card(page, 'Premium Shirt 13').getByRole('button', { name: 'Add one' }).click();
     const sheet = page.getByRole('region', { name: 'Select' });
     await sheet.getByRole('button', { name: 'Add To Cart' }).click();
     await expect(
@@ -215,10 +215,12 @@ test.describe('the cart page', () => {
     page,
   }) => {
     const shirt = card(page, 'Classic Shirt');
-    await shirt.getByRole('button', { name: '-' }).click();
+    await shirt.getByRole('button', { name: 'Decrease quantity' }).click();
     await expect(shirt.getByText('1', { exact: true })).toBeVisible();
-    await shirt.getByRole('button', { name: '-' }).click();
-    await card(page, 'Classic Charger 50').getByRole('button', { name: '-' }).click();
+    await shirt.getByRole('button', { name: 'Decrease quantity' }).click();
+    await card(page, 'Classic Charger 50')
+      .getByRole('button', { name: 'Decrease quantity' })
+      .click();
     await expect(page.getByText('Your cart is empty!')).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue Shopping' }).click();

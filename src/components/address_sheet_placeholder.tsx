@@ -1,11 +1,12 @@
-import { appNavigator } from '../app/navigation';
+import { appNavigator, useRouteEntry } from '../app/navigation';
 import { debugLog } from '../utilities/debug_log';
 
 /** Placeholder until the saved-address sheet lands; the gift form says so. */
 export function AddressModalBottomSheetPlaceholder({ isGift = false }: { isGift?: boolean }) {
+  const { titleId } = useRouteEntry();
   return (
     <div data-placeholder="AddressModalBottomSheet" style={{ padding: 24 }}>
-      AddressModalBottomSheet placeholder{isGift ? ' (gift address)' : ''}
+      <span id={titleId}>AddressModalBottomSheet placeholder{isGift ? ' (gift address)' : ''}</span>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '../controllers/product_controller';
 import { chosenPosition } from '../models/product/product_choice';
 import styles from './product_option_picker.module.css';
+import { BidiText } from './bidi_text';
 
 interface Option {
   id: number;
@@ -46,7 +47,7 @@ function OptionPicker({ title, options, label, indexCell, setPrice, className }:
               setPrice(option.price);
             }}
           >
-            {label(option.name)}
+            <BidiText text={label(option.name)} />
           </button>
         ))}
       </div>

@@ -112,12 +112,13 @@ export function AddToCartBottomSheet({ product }: { product: Product }) {
             )}
           </div>
         )}
-        <div className={styles.buttons} aria-disabled={soldOut || undefined}>
+        <div className={styles.buttons}>
           <Half>
             <CustomTransparentButton
               label={s.addToCart}
               textColor={colour}
               borderColor={colour}
+              disabled={soldOut}
               onTap={() => onTapCart(false)}
             />
           </Half>

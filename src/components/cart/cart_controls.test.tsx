@@ -80,8 +80,8 @@ afterEach(() => backend.close());
 describe('CartQtyControl', () => {
   it.each<[string, Record<string, unknown>, [number, number][], string[], string | null]>([
     ['out of stock: nothing, also when in the cart', { quantity: 0 }, [[12, 3]], [], null],
-    ['not in the cart: "+"', {}, [], ['+'], null],
-    ['in the cart: the stepper', {}, [[12, 3]], ['-', '+'], '3'],
+    ['not in the cart: "+"', {}, [], ['Add one'], null],
+    ['in the cart: the stepper', {}, [[12, 3]], ['Decrease quantity', 'Increase quantity'], '3'],
     [
       'on two lines: the first one counts',
       {},
@@ -89,7 +89,7 @@ describe('CartQtyControl', () => {
         [12, 2],
         [12, 5],
       ],
-      ['-', '+'],
+      ['Decrease quantity', 'Increase quantity'],
       '2',
     ],
   ])('%s', async (_, change, lines, buttons, count) => {
@@ -107,9 +107,9 @@ describe('CartQtyControl', () => {
     click.mockClear();
     show(<CartQtyControl product={product()} />);
     const release = backend.holdNext('/api/cart/store');
-    await userEvent.click(button('+'));
-    await userEvent.click(button('+'));
-    expect(button('+')).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button('Add one'));
+    await userEvent.click(button('Add one'));
+    expect(button('Add one')).toHaveAttribute('aria-busy', 'true');
     release();
     await screen.findByText('1', undefined, SLOW);
     expect(backend.requests('/api/cart/store').map((r) => JSON.parse(r.body) as unknown)).toEqual([
@@ -123,19 +123,22 @@ describe('CartQtyControl', () => {
     await start(true);
     await cartHolds([{ productId: 12, quantity: 1 }]);
     show(<CartQtyControl product={product()} />);
-    await userEvent.click(button('+'));
+    await userEvent.click(button('Increase quantity'));
     await screen.findByText('2', undefined, SLOW);
-    await userEvent.click(button('-'));
+    await userEvent.click(button('Decrease quantity'));
     await screen.findByText('1', undefined, SLOW);
-    await userEvent.click(button('-'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '-' })).toBeNull(), SLOW);
+    await userEvent.click(button('Decrease quantity'));
+    await waitFor(
+      () => expect(screen.queryByRole('button', { name: 'Add one' })).not.toBeNull(),
+      SLOW,
+    );
     expect(posts()).toEqual(['/api/cart/increment', '/api/cart/decrement', '/api/cart/decrement']);
   });
 
   it('warns a guest and sends nothing', async () => {
     await start(false);
     show(<CartQtyControl product={product()} />);
-    await userEvent.click(button('+'));
+    await userEvent.click(button('Add one'));
     const warning = await screen.findByRole('alertdialog', { name: 'Are you sure?' });
     expect(warning).toHaveTextContent('You are unauthorized please login first!');
     expect(within(warning).getByRole('button', { name: 'Sign Up' })).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { cartQuantityOf } from '../../models/cart/cart_item';
 import { cartController } from '../../controllers/cart_controller';
 import { StorageService } from '../../services/storage_service';
 import { useS } from '../../texts/localizations';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useStore } from '../../utilities/state';
 import { selectionClick } from '../../platform/haptics';
 import { showSignUpWarning } from '../login_guard_dialog';
@@ -17,6 +18,7 @@ import styles from './cart_qty_control.module.css';
  */
 export function CartQtyControl({ product }: { product: Product }) {
   const s = useS();
+  const labels = useScreenReaderLabels();
   const store = useStore();
   const { cartItems } = cartController.useValue();
   const actions = cartController.useActions();
@@ -55,7 +57,7 @@ export function CartQtyControl({ product }: { product: Product }) {
       <button
         type="button"
         className={styles.add}
-        aria-label="+"
+        aria-label={labels.addOne}
         aria-busy={busy || undefined}
         aria-disabled={busy || undefined}
         onClick={onAdd}
@@ -72,7 +74,7 @@ export function CartQtyControl({ product }: { product: Product }) {
       <button
         type="button"
         className={styles.stepButton}
-        aria-label="-"
+        aria-label={labels.decrease}
         aria-disabled={busy || undefined}
         onClick={step(() => actions.decrement(product.id))}
       >
@@ -82,7 +84,7 @@ export function CartQtyControl({ product }: { product: Product }) {
       <button
         type="button"
         className={styles.stepButton}
-        aria-label="+"
+        aria-label={labels.increase}
         aria-disabled={busy || undefined}
         onClick={step(() => actions.increment(product.id))}
       >

@@ -106,7 +106,7 @@ describe('the cart page', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Enter promo code here' }), 'X1 ');
     const release = backend.holdNext('/api/cart/increment');
     const shopA = within(screen.getByRole('region', { name: 'Shop A' }));
-    await userEvent.click(shopA.getByRole('button', { name: '+' }));
+    await userEvent.click(shopA.getByRole('button', { name: 'Increase quantity' }));
     expect(checkbox('Shop A')).not.toBeChecked();
     expect(row('Sub Total')).toHaveTextContent('$0.00');
     release();
