@@ -18,6 +18,7 @@ import { CustomButton } from '../custom_button';
 import { CustomTransparentButton } from '../custom_transparent_button';
 import { LoadingWrapperWidget } from '../loading_wrapper_widget';
 import { NetworkImage } from '../network_image';
+import { BidiText } from '../bidi_text';
 import { ProductColorPicker, ProductSizePicker } from '../product_option_picker';
 import { showSignUpWarning } from '../login_guard_dialog';
 import { SheetHeader } from '../sheet_header';
@@ -89,16 +90,18 @@ export function AddToCartBottomSheet({ product }: { product: Product }) {
             <NetworkImage url={product.thumbnail} alt="" fit="cover" className={styles.image} />
           </div>
           <div className={styles.text}>
-            <p className={styles.name}>{product.name}</p>
+            <BidiText as="p" className={styles.name} text={product.name} />
             <p className={styles.price} data-testid="sheet-price">
-              {symbol}
-              {sheetAmount(figures.shown)}
+              <BidiText text={`${symbol}${sheetAmount(figures.shown)}`} />
             </p>
             {figures.struck !== undefined && (
-              <s className={styles.struck} data-testid="sheet-struck-price">
-                {symbol}
-                {sheetAmount(figures.struck)}
-              </s>
+              <p className={styles.struckLine} data-testid="sheet-struck-price">
+                <BidiText
+                  as="s"
+                  className={styles.struck}
+                  text={`${symbol}${sheetAmount(figures.struck)}`}
+                />
+              </p>
             )}
           </div>
         </div>

@@ -16,6 +16,7 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
+import { BidiText } from '../../components/bidi_text';
 import { usePrice } from '../../components/use_price';
 import { useControllerText, useTextController } from '../../components/form/text_controller';
 import { ListEntry } from '../../widgets/list_entry';
@@ -169,11 +170,10 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
                         className={styles.discount}
                       />
                       <Row label={s.deliveryCharge} value={amount(summary.deliveryCharge)} />
-                      <hr className={styles.divider} />
                       <Row
                         label={s.payableAmount}
                         value={amount(summary.payableAmount)}
-                        className={styles.bold}
+                        className={styles.payable}
                       />
                     </dl>
                   </section>
@@ -183,7 +183,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
               <footer className={styles.bar}>
                 <div className={styles.total}>
                   <span className={styles.totalLabel}>{s.totalAmount}</span>
-                  <span className={styles.totalAmount}>{amount(summary.payableAmount)}</span>
+                  <BidiText className={styles.totalAmount} text={amount(summary.payableAmount)} />
                 </div>
                 <div className={styles.checkout}>
                   <CustomButton
@@ -205,7 +205,9 @@ function Row({ label, value, className }: { label: string; value: string; classN
   return (
     <div className={className ? `${styles.row} ${className}` : styles.row}>
       <dt>{label}</dt>
-      <dd>{value}</dd>
+      <dd>
+        <BidiText text={value} />
+      </dd>
     </div>
   );
 }
@@ -223,7 +225,7 @@ function ShopGroup({ item, ticked, onTick, onPlus, onMinus }: GroupProps) {
     <section className={styles.group} aria-label={item.shopName}>
       <label className={styles.groupHeader}>
         <input type="checkbox" className={styles.tick} checked={ticked} onChange={onTick} />
-        <span className={styles.shopName}>{item.shopName}</span>
+        <BidiText className={styles.shopName} text={item.shopName} />
       </label>
       <hr className={styles.divider} />
       {item.cartProduct.map((line, i) => (

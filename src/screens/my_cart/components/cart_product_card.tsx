@@ -8,6 +8,7 @@ import { debugLog } from '../../../utilities/debug_log';
 import { cartController } from '../../../controllers/cart_controller';
 import { failureText } from '../../../controllers/server_state';
 import { NetworkImage } from '../../../components/network_image';
+import { BidiText } from '../../../components/bidi_text';
 import { usePrice } from '../../../components/use_price';
 import { IncrementDecrementButton } from '../../../components/cart/cart_buttons';
 import { GiftBottomSheet } from './gift_bottom_sheet';
@@ -35,14 +36,15 @@ export function CartProductCard({ line, onPlus, onMinus, showGiftControl = false
         <NetworkImage url={line.thumbnail} alt="" fit="cover" className={styles.image} />
       </div>
       <div className={styles.details}>
-        <p className={styles.name}>{line.name}</p>
+        <BidiText as="p" className={styles.name} text={line.name} />
         <div className={styles.prices}>
-          <span className={styles.price}>
-            {price(discounted ? line.discountPrice : line.price)}
-          </span>
-          {discounted && <s className={styles.struck}>{price(line.price)}</s>}
-          {line.color && <span className={styles.chip}>{line.color.name ?? ''}</span>}
-          {line.size && <span className={styles.chip}>{line.size.name ?? ''}</span>}
+          <BidiText
+            className={styles.price}
+            text={price(discounted ? line.discountPrice : line.price)}
+          />
+          {discounted && <BidiText as="s" className={styles.struck} text={price(line.price)} />}
+          {line.color && <BidiText className={styles.chip} text={line.color.name ?? ''} />}
+          {line.size && <BidiText className={styles.chip} text={line.size.name ?? ''} />}
         </div>
         <div className={styles.stepRow}>
           <IncrementDecrementButton
@@ -59,7 +61,7 @@ export function CartProductCard({ line, onPlus, onMinus, showGiftControl = false
                 {GIFT_WORD}
                 {s.sender}
               </span>
-              <span className={styles.personName}>{line.gift.senderName ?? ''}</span>
+              <BidiText className={styles.personName} text={line.gift.senderName ?? ''} />
             </div>
             <span
               className={styles.arrow}
@@ -70,9 +72,10 @@ export function CartProductCard({ line, onPlus, onMinus, showGiftControl = false
                 {GIFT_WORD}
                 {s.receiver}
               </span>
-              <span className={`${styles.personName} ${styles.receiver}`}>
-                {line.gift.receiverName ?? ''}
-              </span>
+              <BidiText
+                className={`${styles.personName} ${styles.receiver}`}
+                text={line.gift.receiverName ?? ''}
+              />
             </div>
           </div>
         )}

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { Assets } from '../../../assets/assets';
+import { BidiText } from '../../../components/bidi_text';
 import { useS } from '../../../texts/localizations';
 import { useControllerText, type TextController } from '../../../components/form/text_controller';
 import { SmallSpinner } from '../../../widgets/small_spinner';
@@ -52,7 +53,7 @@ export function CouponBlock({ field, applied, busy, onApply, onRemove }: Props) 
         <div className={styles.appliedChip}>
           <TagIcon />
           <div className={styles.appliedText}>
-            <span className={styles.code}>{text.trim()}</span>
+            <BidiText className={styles.code} text={text.trim()} />
             <span className={styles.appliedMark}>
               <CheckIcon />
               {s.applied}

@@ -14,6 +14,7 @@ import { TextController } from '../../../components/form/text_controller';
 import { CustomTextFormField } from '../../../components/custom_text_form_field';
 import { CustomTransparentButton } from '../../../components/custom_transparent_button';
 import { NetworkImage } from '../../../components/network_image';
+import { BidiText } from '../../../components/bidi_text';
 import { SheetHeader } from '../../../components/sheet_header';
 import { ShimmerWidgets } from '../../../widgets/shimmer_widgets';
 import { openAddressModalBottomSheetPlaceholder } from '../../../components/address_sheet_placeholder';
@@ -97,9 +98,13 @@ export function GiftBottomSheet({ productId, gift }: Props) {
             >
               <span className={styles.tilePicture}>
                 <NetworkImage url={item.thumbnail} alt="" fit="cover" className={styles.image} />
-                <span className={styles.badge}>{item.price === 0 ? s.free : `$${item.price}`}</span>
+                {item.price === 0 ? (
+                  <span className={styles.badge}>{s.free}</span>
+                ) : (
+                  <BidiText className={styles.badge} text={`$${item.price}`} />
+                )}
               </span>
-              <span className={styles.tileName}>{item.name}</span>
+              <BidiText className={styles.tileName} text={item.name} />
             </button>
           </li>
         ))}
@@ -118,7 +123,11 @@ export function GiftBottomSheet({ productId, gift }: Props) {
       </div>
       {address && (
         <div className={styles.address}>
-          <p className={styles.addressLine}>{GlobalFunction.formatDeliveryAddress(address)}</p>
+          <BidiText
+            as="p"
+            className={styles.addressLine}
+            text={GlobalFunction.formatDeliveryAddress(address)}
+          />
           <button
             type="button"
             className={styles.trash}
