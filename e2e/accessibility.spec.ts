@@ -63,8 +63,8 @@ for (const language of LANGUAGES) {
 }
 
 /**
- * Serious or critical findings, but the contrast of the cart's placeholders, which go with
- * them. The app's name in the logo is a logotype, which has no contrast requirement.
+ * Serious or critical findings, but the contrast of the placeholders of screens still to come,
+ * which go with them. The app's name in the logo is a logotype, which has no contrast requirement.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).exclude('[data-logotype]').analyze();

@@ -144,8 +144,8 @@ describe('the line card', () => {
     expect(card.getByText('$352.00').tagName).toBe('S');
     expect(card.getByText('Blue')).toBeInTheDocument();
     expect(card.getByText('M')).toBeInTheDocument();
-    expect(card.getByText('Gift Sender').nextSibling).toHaveTextContent('Sami');
-    expect(card.getByText('Gift Receiver').nextSibling).toHaveTextContent('Rana');
+    expect(card.getByText('Sami').previousSibling).toHaveTextContent(/^Gift Sender$/);
+    expect(card.getByText('Rana').previousSibling).toHaveTextContent(/^Gift Receiver$/);
     expect(card.queryByRole('button', { name: 'Gift' })).toBeNull();
   });
 });

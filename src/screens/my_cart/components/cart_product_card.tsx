@@ -14,8 +14,8 @@ import { IncrementDecrementButton } from '../../../components/cart/cart_buttons'
 import { GiftBottomSheet } from './gift_bottom_sheet';
 import styles from './cart_product_card.module.css';
 
-// The same word in both languages; only the word after it is translated.
-const GIFT_WORD = 'Gift ';
+// The same word in both languages, before the translated one.
+const GIFT_WORD = 'Gift';
 
 interface Props {
   line: CartProduct;
@@ -58,8 +58,7 @@ export function CartProductCard({ line, onPlus, onMinus, showGiftControl = false
           <div className={styles.giftRow}>
             <div className={styles.person}>
               <span className={styles.personLabel}>
-                {GIFT_WORD}
-                {s.sender}
+                <BidiText text={GIFT_WORD} /> {s.sender}
               </span>
               <BidiText className={styles.personName} text={line.gift.senderName ?? ''} />
             </div>
@@ -69,8 +68,7 @@ export function CartProductCard({ line, onPlus, onMinus, showGiftControl = false
             />
             <div className={styles.person}>
               <span className={styles.personLabel}>
-                {GIFT_WORD}
-                {s.receiver}
+                <BidiText text={GIFT_WORD} /> {s.receiver}
               </span>
               <BidiText
                 className={`${styles.personName} ${styles.receiver}`}
