@@ -5,6 +5,7 @@ import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
 import { registerCart } from './routes/cart';
+import { registerOrders } from './routes/orders';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -15,5 +16,6 @@ export function createBackend(distDir?: string): Backend {
   registerShops(backend);
   registerAccounts(backend);
   registerCart(backend);
+  registerOrders(backend);
   return backend;
 }
