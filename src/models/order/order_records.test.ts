@@ -147,7 +147,7 @@ describe('order details', () => {
       driverRated: true,
       driverRating: { rating: 4, comment: 'Quick' },
     });
-    const back = orderDetailsToJson(decoded) as { data: { order: Map } };
+    const back = orderDetailsToJson(decoded) as { message: string; data: { order: Map } };
     expect(back.message).toBe('Order details');
     expect({ ...back.data.order, address: undefined }).toEqual({
       ...orderMap(),
