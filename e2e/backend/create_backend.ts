@@ -4,6 +4,7 @@ import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
+import { registerNotifications } from './routes/notifications';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -13,5 +14,6 @@ export function createBackend(distDir?: string): Backend {
   registerHome(backend);
   registerShops(backend);
   registerAccounts(backend);
+  registerNotifications(backend);
   return backend;
 }
