@@ -173,6 +173,9 @@ describe('route table', () => {
           'RecoverPasswordView',
           'CreateNewPasswordView',
           'ChangePasswordView',
+          'CustomOrderView',
+          'CurrencyView',
+          'NotificationView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

@@ -128,6 +128,7 @@ function EntryView({ stack, entry, isTop, hidden }: EntryViewProps) {
           role="dialog"
           aria-modal="true"
           data-transition={entry.transition}
+          style={entry.maxHeight ? { maxHeight: entry.maxHeight } : undefined}
         >
           {body}
         </div>
