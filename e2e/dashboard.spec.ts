@@ -89,7 +89,8 @@ test('in Arabic the bar and the app bars mirror', async ({ page }) => {
   // Arabic (the default): Home at the right end, More at the left.
   expect(await x('المنزل')).toBeGreaterThan(await x('المزيد'));
   await pushRoute(page, 'ecommerce/profileView');
-  const back = page.getByRole('button', { name: 'Back' });
+  // Its label follows the language: "رجوع", then "Back".
+  const back = page.getByRole('button', { name: /^(رجوع|Back)$/ });
   const title = page.getByRole('heading', { name: 'ProfileView', exact: true });
   await expect(title).toBeVisible();
   const arBack = (await back.boundingBox())!;

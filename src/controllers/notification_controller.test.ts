@@ -70,7 +70,7 @@ describe('the notification list', () => {
       .poll(() => state())
       .toEqual({
         status: 'error',
-        error: 'Bad data at "data.notification[0].id"',
+        error: 'Something went wrong',
       });
     await actions().getNotifications();
     expect(titles()).toHaveLength(2);

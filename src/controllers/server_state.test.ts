@@ -143,6 +143,6 @@ describe('entries', () => {
     expect(valueOf(query.read(1, store))).toBe('loading');
     loader.pending[1]!.fail(new Error('Bad data at "data"'));
     await reloaded;
-    expect(valueOf(query.read(1, store))).toBe('error: Bad data at "data"');
+    expect(valueOf(query.read(1, store))).toBe('error: Something went wrong');
   });
 });

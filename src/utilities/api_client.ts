@@ -11,6 +11,7 @@ import { BOX_AUTH, BOX_SETTINGS, getBox } from './local_store/local_store';
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
 import { readableText } from './readable_text';
+import { S } from '../texts/localizations';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -134,6 +135,16 @@ export const ApiInterceptors = {
     }
   },
 
+  /**
+   * What the shopper reads of a failure that is not an HTTP one (an answer that does not
+   * decode, a fault of the app): "Something went wrong" in the current language. The bad key
+   * and any other detail belong in the debug log, where the load that failed writes them.
+   */
+  faultText(failure: unknown): string {
+    if (failure instanceof ApiFailure) return failure.message;
+    return S.current.somethingWentWrong;
+  },
+
   /** The failure's message, shown as an error snack bar the first time only. */
   handleError(failure: unknown): string {
     if (failure instanceof ApiFailure) {
@@ -143,11 +154,7 @@ export const ApiInterceptors = {
       }
       return failure.message;
     }
-    // A decoding failure names its bad key; anything else is unknown to the shopper.
-    const message =
-      failure instanceof Error && failure.name === 'DecodeFailure'
-        ? failure.message
-        : ApiInterceptors.messageFor('unknown');
+    const message = ApiInterceptors.faultText(failure);
     if (!(failure instanceof Object) || !reportedOthers.has(failure)) {
       if (failure instanceof Object) reportedOthers.add(failure);
       appHooks.showSnackbar('error', message);

@@ -28,7 +28,7 @@ export interface DeliveryAddressParts {
   postCode?: string | null;
 }
 
-/** Shown in place of a price whose amount is not a number. */
+/** Shown in place of a price whose amount is not a number, or too large to print as digits. */
 export const NO_PRICE = '—';
 
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -117,6 +117,11 @@ export const GlobalFunction = {
       return NO_PRICE;
     }
     const number = twoDecimals(value * currency.rate);
+    // Past 1e21 a number prints with an exponent, past the largest real as "Infinity".
+    if (!/^-?\d+\.\d\d$/.test(number)) {
+      debugLog('price: amount too large to show', number);
+      return NO_PRICE;
+    }
     return currency.position.trim() === 'prefix'
       ? `${currency.symbol}${number}`
       : `${number}${currency.symbol}`;

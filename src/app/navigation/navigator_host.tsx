@@ -34,11 +34,17 @@ interface EntryContextValue {
 
 const EntryContext = createContext<EntryContextValue | undefined>(undefined);
 
+const titleIdOf = (entryId: number) => `route-entry-${entryId}-title`;
+
 export interface RouteEntryInfo {
   id: number;
   settings: RouteSettings;
   /** Whether this entry is the top of the stack (what the shopper sees and touches). */
   isTop: boolean;
+  /** False once the entry is closing: it stays drawn until its transition ends. */
+  isLive: boolean;
+  /** The id a dialog or sheet gives its title, which names it for assistive technology. */
+  titleId: string;
   /** Closes this entry, wherever it stands. */
   close(result?: unknown): void;
 }
@@ -48,14 +54,17 @@ export function useRouteEntry(): RouteEntryInfo {
   const ctx = useContext(EntryContext);
   if (!ctx) throw new Error('useRouteEntry outside the navigator');
   const { stack, entry, isTop } = ctx;
+  const live = isLive(entry);
   return useMemo(
     () => ({
       id: entry.id,
       settings: entry.settings,
       isTop,
+      isLive: live,
+      titleId: titleIdOf(entry.id),
       close: (result?: unknown) => void stack.pop(result, entry.id),
     }),
-    [stack, entry.id, entry.settings, isTop],
+    [stack, entry.id, entry.settings, isTop, live],
   );
 }
 
@@ -127,6 +136,7 @@ function EntryView({ stack, entry, isTop, hidden }: EntryViewProps) {
           className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
           role="dialog"
           aria-modal="true"
+          aria-labelledby={titleIdOf(entry.id)}
           data-transition={entry.transition}
           style={entry.maxHeight ? { maxHeight: entry.maxHeight } : undefined}
         >

@@ -4,6 +4,7 @@ import { useS } from '../../texts/localizations';
 import { CartQtyControlSlot } from './cart_slots';
 import { CardFrame, CardPicture, CardPrices, cx } from './card_parts';
 import styles from './product_cards.module.css';
+import { BidiText } from '../bidi_text';
 
 export interface ListProductCardProps {
   product: Product;
@@ -20,7 +21,7 @@ export function ListProductCard({ product, onTap, onRemove }: ListProductCardPro
       <CardPicture product={product} look="list" />
       <div className={styles.listText}>
         <div className={styles.nameRow}>
-          <p className={cx(styles.name, styles.twoLines)}>{product.name}</p>
+          <BidiText as="p" className={cx(styles.name, styles.twoLines)} text={product.name} />
           {onRemove && (
             <button
               type="button"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import styles from './snackbar_host.module.css';
 import { registerAppHooks, type SnackKind } from '../../utilities/app_hooks';
+import { BidiText } from '../bidi_text';
 
 export const SNACKBAR_SHOWN_MS = 3000;
 export const SNACKBAR_SLIDE_MS = 400;
@@ -98,7 +99,7 @@ export function SnackbarHost() {
       )}
     >
       {snack.kind !== 'plain' && <SnackIcon kind={snack.kind} />}
-      <p className={styles.message}>{snack.message}</p>
+      <BidiText as="p" className={styles.message} text={snack.message} />
     </div>
   );
 

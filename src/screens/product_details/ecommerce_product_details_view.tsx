@@ -7,6 +7,7 @@ import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../app/navigation';
 import {
   chooseFirstOptions,
+  productDetailsControllerProvider,
   resetSurcharges,
   useProductDetails,
   selectedProductColorIndex,
@@ -14,6 +15,7 @@ import {
 } from '../../controllers/product_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
+import { LoadErrorView } from '../../components/load_error_view';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { ProductImagePageView } from './components/product_image_page_view';
 import { ProductDescription } from './components/product_description';
@@ -96,7 +98,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const state = useProductDetails(productId);
+  const state = useProductDetails(productId, entry.isLive);
   const busy = CartControllerPlaceholder.useBusy();
   const open = useRef(true);
   useEffect(() => {
@@ -141,7 +143,14 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
         <CustomAppBar title={s.productDetails} onBack={leave} />
         <main className={styles.body}>
           {state.status === 'loading' && ShimmerWidgets.productDetailsShimmer()}
-          {state.status === 'error' && <p className={styles.error}>{state.error}</p>}
+          {state.status === 'error' && (
+            <LoadErrorView
+              message={state.error}
+              onRetry={() =>
+                void productDetailsControllerProvider.actions(productId, store).reload()
+              }
+            />
+          )}
           {state.status === 'data' && (
             <DetailsBody details={state.details} onOpenSimilar={openSimilar} />
           )}

@@ -7,6 +7,7 @@ import { useRouteEntry } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop_controller';
 import { ShopCard } from './components/shop_card';
+import { LoadErrorView } from '../../components/load_error_view';
 import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './ecommerce_shops_view.module.css';
 
@@ -15,7 +16,7 @@ export function EcommerceShopsView() {
   const s = useS();
   const store = useStore();
   const route = useRouteEntry();
-  const { loadingShops, shops } = shopControllerProvider.useValue();
+  const { loadingShops, shops, shopsFailure } = shopControllerProvider.useValue();
   const actions = shopControllerProvider.useActions();
   // A kept list of several pages goes on from its last page, not from page 1 again.
   const page = useRef(pagesHeld(shops.length));
@@ -67,13 +68,17 @@ export function EcommerceShopsView() {
           onRefresh={refresh}
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          <ul className={styles.list}>
-            {shops.map((shop, i) => (
-              <li key={shop.id}>
-                <ShopCard shop={shop} entryIndex={shops === shopsAtOpen ? i : undefined} />
-              </li>
-            ))}
-          </ul>
+          {shopsFailure !== undefined ? (
+            <LoadErrorView message={shopsFailure} onRetry={() => void refresh()} />
+          ) : (
+            <ul className={styles.list}>
+              {shops.map((shop, i) => (
+                <li key={shop.id}>
+                  <ShopCard shop={shop} entryIndex={shops === shopsAtOpen ? i : undefined} />
+                </li>
+              ))}
+            </ul>
+          )}
         </PullToRefresh>
       )}
     </div>

@@ -1,15 +1,16 @@
 import styles from './login_warning_dialog.module.css';
 import { useS } from '../../../texts/localizations';
-import { appNavigator } from '../../../app/navigation';
+import { appNavigator, useRouteEntry } from '../../../app/navigation';
 import { openSignUpAlone } from '../../../widgets/open_sign_up';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {
   const s = useS();
+  const { titleId } = useRouteEntry();
   return (
-    <div className={styles.card} aria-labelledby="login-warning-title">
+    <div className={styles.card}>
       <WarningPicture />
-      <h2 id="login-warning-title" className={styles.title}>
+      <h2 id={titleId} className={styles.title}>
         {s.logoutDialogTitle}
       </h2>
       <p className={styles.text}>{s.youAreNotLoggedIn}</p>

@@ -23,9 +23,8 @@ export function DetailsBottomBar({ quantity, onTapCart }: Props) {
           label={s.addToCart}
           textColor={colour}
           borderColor={colour}
-          onTap={() => {
-            if (!soldOut) onTapCart(false);
-          }}
+          disabled={soldOut}
+          onTap={() => onTapCart(false)}
         />
       </div>
       <div className={styles.slot}>

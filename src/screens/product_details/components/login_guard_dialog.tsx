@@ -1,8 +1,8 @@
-import { useId } from 'react';
 import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes } from '../../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../../app/navigation';
 import { debugLog } from '../../../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 interface GuardProps {
   title: string;
@@ -12,12 +12,11 @@ interface GuardProps {
 /** A guest's warning; its one button replaces every route, itself included, by sign-up. */
 function LoginGuardDialog({ title, text }: GuardProps) {
   const s = useS();
-  const titleId = useId();
+  // The dialog's title names it, and the alert within it.
+  const { titleId } = useRouteEntry();
   return (
     <div className={styles.card} role="alertdialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+      <BidiText as="h2" id={titleId} className={styles.title} text={title} />
       {text !== undefined && <p className={styles.text}>{text}</p>}
       <button
         type="button"

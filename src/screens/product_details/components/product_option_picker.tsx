@@ -9,6 +9,7 @@ import {
 } from '../../../controllers/product_controller';
 import { chosenPosition } from '../product_choice';
 import styles from './product_option_picker.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 interface Option {
   id: number;
@@ -44,7 +45,7 @@ function OptionPicker({ title, options, label, indexCell, setPrice }: PickerProp
               setPrice(option.price);
             }}
           >
-            {label(option.name)}
+            <BidiText text={label(option.name)} />
           </button>
         ))}
       </div>

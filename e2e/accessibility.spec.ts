@@ -1,0 +1,123 @@
+// What assistive technology meets on the catalogue: labels in the current language, sheets
+// named by their title, inert buttons marked disabled, and an axe scan of the main screens.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openIn, openDetails, openRoute } from './details_helpers';
+
+const TEXTS = {
+  ar: { back: 'رجوع', close: 'إغلاق', filter: 'تصفية', search: 'بحث', addToCart: 'أضف إلى السلة' },
+  en: {
+    back: 'Back',
+    close: 'Close',
+    filter: 'Filter',
+    search: 'Search',
+    addToCart: 'Add To Cart',
+  },
+} as const;
+
+type Language = keyof typeof TEXTS;
+const LANGUAGES: Language[] = ['ar', 'en'];
+
+async function openFilterSheet(page: Page, language: Language): Promise<void> {
+  await page.getByRole('tab', { name: TEXTS[language].search }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: TEXTS[language].filter }).click();
+}
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language];
+
+  test(`${language}: back buttons, the filter sheet and a sold-out product are named in the language`, async ({
+    page,
+  }) => {
+    await openIn(page, language);
+    await openFilterSheet(page, language);
+    const sheet = page.getByRole('dialog', { name: t.filter });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: t.close, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Product 18 has nothing in stock: its cart buttons take no taps, and say so.
+    await openDetails(page, 18);
+    await expect(page.getByRole('button', { name: t.addToCart })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await page.getByRole('button', { name: t.back, exact: true }).click();
+    await expect(page.locator('[data-route="ecommerce/productDetailsView"]')).toHaveCount(0);
+
+    for (const [route, argument] of [
+      ['/flashSaleDetails', 'Weekend Flash Sale'],
+      ['ecommerce/shopView', 7],
+      ['ecommerce/categoriesView', undefined],
+    ] as const) {
+      await openRoute(page, route, argument);
+      const back = page.getByRole('button', { name: t.back, exact: true });
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(back).toHaveCount(0);
+    }
+  });
+}
+
+/**
+ * Serious or critical findings, but the contrast of the cart's placeholders, which go with
+ * them. The app's name in the logo is a logotype, which has no contrast requirement.
+ */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-logotype]').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && n.html.includes('placeholder')))
+        .map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    );
+}
+
+const SCANNED: [string, (page: Page, language: Language) => Promise<void>][] = [
+  ['Home', async (page) => expect(page.getByRole('article').first()).toBeVisible()],
+  [
+    'the products list',
+    async (page, language) => {
+      await page.getByRole('tab', { name: TEXTS[language].search }).click();
+      await expect(page.getByRole('article').first()).toBeVisible();
+    },
+  ],
+  [
+    'the filter sheet',
+    async (page, language) => {
+      await openFilterSheet(page, language);
+      await expect(page.getByRole('dialog', { name: TEXTS[language].filter })).toBeVisible();
+    },
+  ],
+  [
+    'product details',
+    async (page) => {
+      await openDetails(page, 12);
+      await expect(
+        page.getByRole('button', { name: /^(أضف إلى السلة|Add To Cart)$/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'a shop page',
+    async (page) => {
+      await openRoute(page, 'ecommerce/shopView', 7);
+      await expect(page.getByRole('article').first()).toBeVisible();
+    },
+  ],
+];
+
+for (const language of LANGUAGES) {
+  for (const [name, open] of SCANNED) {
+    test(`${language}: axe finds nothing serious on ${name}`, async ({ page }) => {
+      await openIn(page, language);
+      await open(page, language);
+      // Entry animations over: what is scanned is what the shopper sees.
+      await page.waitForTimeout(1200);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+}
