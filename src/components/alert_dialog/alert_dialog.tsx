@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import styles from './alert_dialog.module.css';
+import { useRouteEntry } from '../../app/navigation';
 
 /** What a confirmation or notice is about; it picks the dialog's picture. */
 export type AlertKind = 'warning' | 'error' | 'info' | 'success';
@@ -67,7 +68,8 @@ export function AlertDialog({
   cancelLabel,
   onCancel,
 }: AlertDialogProps) {
-  const titleId = useId();
+  // The title names the dialog the navigator opened, and the alert within it.
+  const { titleId } = useRouteEntry();
   const textId = useId();
   return (
     <div

@@ -9,6 +9,7 @@ import {
   masterControllerProvider,
 } from '../../controllers/master_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
+import { BidiText } from '../../components/bidi_text';
 
 function Tick() {
   return (
@@ -54,8 +55,8 @@ export function CurrencyView() {
                 aria-pressed={marked}
                 onClick={() => chooseCurrency(c, store)}
               >
-                <span className={styles.symbol}>{c.symbol}</span>
-                <span className={styles.name}>{c.name}</span>
+                <BidiText className={styles.symbol} text={c.symbol} />
+                <BidiText className={styles.name} text={c.name} />
                 {marked && <Tick />}
               </button>
             </li>

@@ -8,6 +8,7 @@ import {
 } from '../../controllers/notification_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { BidiText } from '../../components/bidi_text';
 import { NotificationCard } from './components/notification_card';
 import { NotificationSkeleton } from './components/notification_skeleton';
 import { BellOffIcon } from './components/notification_icons';
@@ -37,22 +38,22 @@ export function NotificationView() {
     );
   } else if (state.status === 'error') {
     content = (
-      <div className={styles.centre} lang="ar" dir="rtl">
-        <p className={styles.message}>{NotificationTexts.loadError}</p>
+      <div className={styles.centre} lang="ar">
+        <BidiText as="p" className={styles.message} text={NotificationTexts.loadError} />
         <button
           type="button"
           className={styles.retry}
           onClick={() => void notifications.getNotifications()}
         >
-          {NotificationTexts.retry}
+          <BidiText text={NotificationTexts.retry} />
         </button>
       </div>
     );
   } else if (list.length === 0) {
     content = (
-      <div className={styles.centre} lang="ar" dir="rtl">
+      <div className={styles.centre} lang="ar">
         <BellOffIcon size={72} color="var(--color-primary)" />
-        <p className={styles.message}>{NotificationTexts.empty}</p>
+        <BidiText as="p" className={styles.message} text={NotificationTexts.empty} />
       </div>
     );
   } else {

@@ -4,6 +4,7 @@ import { StorageService } from '../../../services/storage_service';
 import { BOX_USER, useBoxVersion } from '../../../utilities/local_store/local_store';
 import type { User } from '../../../models/authentication/user';
 import { Assets } from '../../../assets/assets';
+import { BidiText } from '../../../components/bidi_text';
 
 /** A guest's card shows this phone in place of one. */
 export const GUEST_PHONE = '01472*****';
@@ -16,10 +17,8 @@ function UserInfo({ user }: { user: User }) {
         <img src={Assets.images.appLogo.url} alt="" />
       </div>
       <div className={styles.who}>
-        <p className={styles.name}>{user.name || '-'}</p>
-        <p className={styles.phone}>
-          <bdi>{user.phone || '-'}</bdi>
-        </p>
+        <BidiText as="p" className={styles.name} text={user.name || '-'} />
+        <BidiText as="p" className={styles.phone} text={user.phone || '-'} />
       </div>
     </section>
   );

@@ -5,6 +5,7 @@ import {
   type NotificationItem,
 } from '../../../models/notification/notification';
 import { ClockIcon } from '../../../components/icons';
+import { BidiText } from '../../../components/bidi_text';
 import { openRoute } from '../../../widgets/open_route';
 import { RingingBellIcon } from './notification_icons';
 import { showNotificationDetailsSheet } from './notification_details_sheet';
@@ -30,11 +31,11 @@ export function NotificationCard({ notification }: { notification: NotificationI
         <RingingBellIcon size={22} />
       </span>
       <span className={styles.content}>
-        <span className={styles.title}>{title ?? ''}</span>
-        {message ? <span className={styles.message}>{message}</span> : null}
+        <BidiText className={styles.title} text={title ?? ''} />
+        {message ? <BidiText className={styles.message} text={message} /> : null}
         <span className={styles.date}>
           <ClockIcon size={14} />
-          {createdAt !== null && <bdi>{createdAt}</bdi>}
+          {createdAt !== null && <BidiText text={createdAt} />}
         </span>
       </span>
     </button>

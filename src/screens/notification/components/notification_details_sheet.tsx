@@ -3,6 +3,7 @@ import styles from './notification_details_sheet.module.css';
 import { appNavigator, useRouteEntry } from '../../../app/navigation';
 import type { NotificationItem } from '../../../models/notification/notification';
 import { ClockIcon } from '../../../components/icons';
+import { BidiText } from '../../../components/bidi_text';
 import { NotificationTexts } from '../notification_texts';
 import { MessageIcon, RingingBellIcon, TitleIcon } from './notification_icons';
 
@@ -19,6 +20,7 @@ const clamp = (v: number, low: number, high: number) => Math.min(high, Math.max(
 export function NotificationDetailsSheet({ notification }: { notification: NotificationItem }) {
   const entry = useRouteEntry();
   const { title, message, createdAt } = notification;
+  // The sheet's own texts are Arabic in both languages; the notification's keep theirs.
   const [height, setHeight] = useState(OPEN);
   const drag = useRef<{ y: number; height: number } | null>(null);
 
@@ -58,11 +60,13 @@ export function NotificationDetailsSheet({ notification }: { notification: Notif
           <span className={styles.tile}>
             <RingingBellIcon size={24} />
           </span>
-          <h2 className={styles.heading}>{NotificationTexts.details}</h2>
+          <h2 id={entry.titleId} className={styles.heading}>
+            {NotificationTexts.details}
+          </h2>
           {createdAt !== null && (
             <span className={styles.chip}>
               <ClockIcon size={14} />
-              <bdi>{createdAt}</bdi>
+              <BidiText text={createdAt} />
             </span>
           )}
         </header>
@@ -73,7 +77,7 @@ export function NotificationDetailsSheet({ notification }: { notification: Notif
               <TitleIcon size={18} />
               {NotificationTexts.title}
             </p>
-            <p className={styles.box}>{title}</p>
+            <BidiText as="p" className={styles.box} text={title} />
           </section>
         )}
         {message !== null && (
@@ -82,7 +86,7 @@ export function NotificationDetailsSheet({ notification }: { notification: Notif
               <MessageIcon size={18} />
               {NotificationTexts.message}
             </p>
-            <p className={styles.box}>{message}</p>
+            <BidiText as="p" className={styles.box} text={message} />
           </section>
         )}
       </div>
