@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openIn, openDetails, openRoute } from './details_helpers';
 import { seriousFindings } from './axe_helpers';
+import { seedCart } from './backend/routes/cart';
 
 const TEXTS = {
   ar: { back: 'رجوع', close: 'إغلاق', filter: 'تصفية', search: 'بحث', addToCart: 'أضف إلى السلة' },
@@ -106,3 +107,28 @@ for (const language of LANGUAGES) {
     });
   }
 }
+
+test.describe('the cart, signed in', () => {
+  for (const language of LANGUAGES) {
+    test(`${language}: axe finds nothing serious on the cart page and the add-to-cart sheet`, async ({
+      page,
+      backend,
+    }) => {
+      seedCart(backend, 'verified', [{ productId: 15, colorId: 2, sizeId: 2 }, { productId: 50 }]);
+      await openIn(page, language, true);
+      await page.getByRole('tab', { name: language === 'en' ? 'Cart' : 'السلة' }).click();
+      await expect(page.getByRole('checkbox').first()).toBeChecked();
+      await page.waitForTimeout(1200);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await openDetails(page, 12);
+      await page
+        .getByRole('button', { name: language === 'en' ? 'Add one' : 'إضافة واحدة' })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});

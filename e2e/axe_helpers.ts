@@ -3,8 +3,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
- * Serious or critical findings, but the contrast of the cart's placeholders, which go with
- * them. The app's name in the logo is a logotype, which has no contrast requirement.
+ * Serious or critical findings, but the contrast of the placeholders of screens still to come,
+ * which go with them. The app's name in the logo is a logotype, which has no contrast requirement.
  */
 export async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).exclude('[data-logotype]').analyze();

@@ -1,6 +1,7 @@
 import { test, expect, passwordField, routeNames, snack } from './account_helpers';
 import type { Page } from '@playwright/test';
 import { STAND_IN_PASSWORD } from './backend/fixtures/accounts';
+import { seedCart } from './backend/routes/cart';
 import { boxKeys, menu, openMore, openRow, panel } from './more_helpers';
 
 const AUTH_BOX = 'harnwick_authBox';
@@ -81,7 +82,9 @@ test('logout: a double tap sends one request; the login takes the dashboard, no 
   page,
   backend,
 }) => {
+  seedCart(backend, 'verified', [{ productId: 12 }]);
   await openMore(page, 'en', true);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
   await bottomButton(page, 'Log out').click();
   await expect(alert(page)).toContainText('Are you sure?');
   await expect(alert(page)).toContainText('You will be logged out of the app.');
@@ -103,6 +106,8 @@ test('logout: a double tap sends one request; the login takes the dashboard, no 
   const since = backend.log.length;
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  // The cart went with the shopper.
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await page.getByRole('tab', { name: 'More' }).click();
   await expect(bottomButton(page, 'Sign Up')).toBeVisible();
   await page.getByRole('tab', { name: 'Search' }).click();

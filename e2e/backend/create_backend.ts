@@ -5,6 +5,7 @@ import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
 import { registerNotifications } from './routes/notifications';
+import { registerCart } from './routes/cart';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -15,5 +16,6 @@ export function createBackend(distDir?: string): Backend {
   registerShops(backend);
   registerAccounts(backend);
   registerNotifications(backend);
+  registerCart(backend);
   return backend;
 }

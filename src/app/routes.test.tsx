@@ -167,6 +167,7 @@ describe('route table', () => {
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',
           'EcommerceProductsView',
+          'EcommerceMyCartView',
           'LoginView',
           'SignUpView',
           'ConfirmOTPView',

@@ -4,8 +4,20 @@
 import { S, textDirectionOf, useMaybeS } from './localizations';
 
 const LABELS = {
-  en: { back: 'Back', close: 'Close' },
-  ar: { back: 'رجوع', close: 'إغلاق' },
+  en: {
+    back: 'Back',
+    close: 'Close',
+    addOne: 'Add one',
+    increase: 'Increase quantity',
+    decrease: 'Decrease quantity',
+  },
+  ar: {
+    back: 'رجوع',
+    close: 'إغلاق',
+    addOne: 'إضافة واحدة',
+    increase: 'زيادة الكمية',
+    decrease: 'إنقاص الكمية',
+  },
 } as const;
 
 export type ScreenReaderLabels = { readonly [K in keyof (typeof LABELS)['en']]: string };

@@ -159,6 +159,7 @@ export function registerAccounts(backend: Backend): void {
       photo: null,
       favorites: new Set(),
       notifications: [],
+      cart: [],
     });
     return { body: { message: 'Registered successfully. Please verify your phone number.' } };
   });
