@@ -4,6 +4,7 @@ import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
+import { registerNotifications } from './routes/notifications';
 import { registerCart } from './routes/cart';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
@@ -14,6 +15,7 @@ export function createBackend(distDir?: string): Backend {
   registerHome(backend);
   registerShops(backend);
   registerAccounts(backend);
+  registerNotifications(backend);
   registerCart(backend);
   return backend;
 }
