@@ -4,6 +4,7 @@ import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
+import { registerNotifications } from './routes/notifications';
 import { registerCart } from './routes/cart';
 import { registerOrders } from './routes/orders';
 
@@ -15,6 +16,7 @@ export function createBackend(distDir?: string): Backend {
   registerHome(backend);
   registerShops(backend);
   registerAccounts(backend);
+  registerNotifications(backend);
   registerCart(backend);
   registerOrders(backend);
   return backend;

@@ -174,6 +174,9 @@ describe('route table', () => {
           'RecoverPasswordView',
           'CreateNewPasswordView',
           'ChangePasswordView',
+          'CustomOrderView',
+          'CurrencyView',
+          'NotificationView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

@@ -80,6 +80,17 @@ const ChangePasswordView = lazyScreen(() =>
     default: m.ChangePasswordView,
   })),
 );
+const CustomOrderView = lazyScreen(() =>
+  import('../screens/support/supports_view').then((m) => ({ default: m.CustomOrderView })),
+);
+const CurrencyView = lazyScreen(() =>
+  import('../screens/currency/currency_view').then((m) => ({ default: m.CurrencyView })),
+);
+const NotificationView = lazyScreen(() =>
+  import('../screens/notification/notification_view').then((m) => ({
+    default: m.NotificationView,
+  })),
+);
 const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
@@ -206,10 +217,10 @@ const builders: Record<RouteName, Builder> = {
     return real('CreateNewPasswordView', <CreateNewPasswordView token={token} />, { token });
   },
   [Routes.changePassword]: () => real('ChangePasswordView', <ChangePasswordView />),
-  [Routes.support]: (_a, route) => placeholder('CustomOrderView', route),
+  [Routes.support]: () => real('CustomOrderView', <CustomOrderView />),
   [Routes.termsAndConditions]: (_a, route) => placeholder('TermsAndConditionsView', route),
   [Routes.privacyPolicy]: (_a, route) => placeholder('PrivacyPolicyView', route),
-  [Routes.currency]: (_a, route) => placeholder('CurrencyView', route),
+  [Routes.currency]: () => real('CurrencyView', <CurrencyView />),
   [Routes.flashSaleDetails]: (arg, route) => {
     const title = need(route, arg, isText, 'text');
     return real('FlashSaleDetailsView', <FlashSaleDetailsView title={title} />, { title });
@@ -303,9 +314,9 @@ const builders: Record<RouteName, Builder> = {
     check();
     return real('FavouritesProductsView', <FavouritesProductsView />);
   },
-  [Routes.notification]: (_a, route, check) => {
+  [Routes.notification]: (_a, _r, check) => {
     check();
-    return placeholder('NotificationView', route);
+    return real('NotificationView', <NotificationView />);
   },
 };
 

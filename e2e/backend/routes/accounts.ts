@@ -158,6 +158,7 @@ export function registerAccounts(backend: Backend): void {
       country: null,
       photo: null,
       favorites: new Set(),
+      notifications: [],
       cart: [],
       orders: [],
     });
