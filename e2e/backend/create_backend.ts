@@ -4,6 +4,8 @@ import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
+import { registerAddresses } from './routes/addresses';
+import { registerOther } from './routes/other';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -13,5 +15,7 @@ export function createBackend(distDir?: string): Backend {
   registerHome(backend);
   registerShops(backend);
   registerAccounts(backend);
+  registerAddresses(backend);
+  registerOther(backend);
   return backend;
 }
