@@ -4,8 +4,8 @@
 import { S, textDirectionOf, useMaybeS } from './localizations';
 
 const LABELS = {
-  en: { back: 'Back', close: 'Close' },
-  ar: { back: 'رجوع', close: 'إغلاق' },
+  en: { back: 'Back', close: 'Close', edit: 'Edit', delete: 'Delete', changePhoto: 'Change photo' },
+  ar: { back: 'رجوع', close: 'إغلاق', edit: 'تعديل', delete: 'حذف', changePhoto: 'تغيير الصورة' },
 } as const;
 
 export type ScreenReaderLabels = { readonly [K in keyof (typeof LABELS)['en']]: string };

@@ -14,7 +14,7 @@ import { FormScope, useFormController } from '../../components/form/form_scope';
 import { useTextController } from '../../components/form/text_controller';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { PasswordField } from './components/password_field';
-import { showResult } from './show_result';
+import { showResult } from '../../widgets/show_result';
 
 /** A signed-in shopper changes the password: the current one, then the new one twice. */
 export function ChangePasswordView() {

@@ -10,7 +10,7 @@ import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { useMounted } from '../../widgets/use_mounted';
 import { LockClockIcon } from './components/auth_icons';
 import { PIN_LENGTH, PinPutWidget } from './components/pin_put';
-import { showResult } from './show_result';
+import { showResult } from '../../widgets/show_result';
 
 export const RESEND_SECONDS = 60;
 

@@ -14,7 +14,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { AuthHeader } from './components/auth_header';
 import { PasswordField } from './components/password_field';
 import { AuthFooter, SkipButton } from './components/auth_footer';
-import { showResult } from './show_result';
+import { showResult } from '../../widgets/show_result';
 
 /** The shopper logs in with phone number and password. */
 export function LoginView() {
