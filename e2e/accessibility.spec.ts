@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openIn, openDetails, openRoute } from './details_helpers';
+import { seedCart } from './backend/routes/cart';
 
 const TEXTS = {
   ar: { back: 'رجوع', close: 'إغلاق', filter: 'تصفية', search: 'بحث', addToCart: 'أضف إلى السلة' },
@@ -62,8 +63,8 @@ for (const language of LANGUAGES) {
 }
 
 /**
- * Serious or critical findings, but the contrast of the cart's placeholders, which go with
- * them. The app's name in the logo is a logotype, which has no contrast requirement.
+ * Serious or critical findings, but the contrast of the placeholders of screens still to come,
+ * which go with them. The app's name in the logo is a logotype, which has no contrast requirement.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).exclude('[data-logotype]').analyze();
@@ -157,3 +158,28 @@ for (const language of LANGUAGES) {
     });
   }
 }
+
+test.describe('the cart, signed in', () => {
+  for (const language of LANGUAGES) {
+    test(`${language}: axe finds nothing serious on the cart page and the add-to-cart sheet`, async ({
+      page,
+      backend,
+    }) => {
+      seedCart(backend, 'verified', [{ productId: 15, colorId: 2, sizeId: 2 }, { productId: 50 }]);
+      await openIn(page, language, true);
+      await page.getByRole('tab', { name: language === 'en' ? 'Cart' : 'السلة' }).click();
+      await expect(page.getByRole('checkbox').first()).toBeChecked();
+      await page.waitForTimeout(1200);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await openDetails(page, 12);
+      await page
+        .getByRole('button', { name: language === 'en' ? 'Add one' : 'إضافة واحدة' })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});

@@ -41,7 +41,7 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await openDashboardInEnglish(page);
   const pages: [string, string][] = [
     ['Search', 'All Products'],
-    ['Cart', 'EcommerceMyCartView placeholder'],
+    ['Cart', 'Your cart is empty!'],
     ['Orders', 'MyOrderView placeholder'],
     ['More', 'EcommerceMoreView placeholder'],
     ['Home', HOME_TEXT],

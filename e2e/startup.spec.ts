@@ -1,4 +1,4 @@
-import { test, expect, openApp, seedLogin } from './fixtures';
+import { test, expect, openApp, seedLogin, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { routeNames, waitForNavigator } from './nav_helpers';
 
@@ -39,10 +39,11 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
   page,
   backend,
 }) => {
-  await seedLogin(page, 'expired-token');
+  // A live login, so the dashboard's cart load at start answers; the master data's does not.
+  const token = await signInAs(page, backend, 'verified');
   await expect
     .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
-    .toBe('Bearer expired-token');
+    .toBe(`Bearer ${token}`);
   // The navigator's hooks come with the dashboard's code, which loads on first use.
   await waitForNavigator(page);
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);

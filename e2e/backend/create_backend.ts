@@ -6,6 +6,7 @@ import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
 import { registerAddresses } from './routes/addresses';
 import { registerOther } from './routes/other';
+import { registerCart } from './routes/cart';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -17,5 +18,6 @@ export function createBackend(distDir?: string): Backend {
   registerAccounts(backend);
   registerAddresses(backend);
   registerOther(backend);
+  registerCart(backend);
   return backend;
 }

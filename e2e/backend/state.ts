@@ -22,6 +22,8 @@ export interface StandInState {
   catalogue: readonly FixtureProduct[];
   /** The home feed, the running flash sale and the categories. */
   home: HomeFixture;
+  /** The id the next new cart line gets (each shopper's lines are on its account). */
+  nextCartId: number;
 }
 
 export function createStandInState(): StandInState {
@@ -36,5 +38,6 @@ export function createStandInState(): StandInState {
     },
     catalogue: PRODUCTS,
     home: defaultHomeFixture(),
+    nextCartId: 1,
   };
 }

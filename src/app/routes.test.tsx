@@ -187,6 +187,7 @@ describe('route table', () => {
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',
           'EcommerceProductsView',
+          'EcommerceMyCartView',
           'LoginView',
           'SignUpView',
           'ConfirmOTPView',

@@ -51,6 +51,9 @@ const EcommerceCategoriesView = lazyScreen(() =>
     default: m.EcommerceCategoriesView,
   })),
 );
+const EcommerceMyCartView = lazyScreen(() =>
+  import('../screens/my_cart/my_cart_view').then((m) => ({ default: m.EcommerceMyCartView })),
+);
 const LoginView = lazyScreen(() =>
   import('../screens/authentication/login_view').then((m) => ({ default: m.LoginView })),
 );
@@ -286,7 +289,11 @@ const builders: Record<RouteName, Builder> = {
     const isFromDashboard = need(route, list[0], isFlag, 'a flag');
     const isBuyNow = need(route, list[1], isFlag, 'a flag');
     check();
-    return placeholder('EcommerceMyCartView', route, { isFromDashboard, isBuyNow });
+    return real(
+      'EcommerceMyCartView',
+      <EcommerceMyCartView isFromDashboard={isFromDashboard} isBuyNow={isBuyNow} />,
+      { isFromDashboard, isBuyNow },
+    );
   },
   [Routes.checkout]: (arg, route, check) => {
     const list = needList(route, arg, 3);

@@ -4,8 +4,26 @@
 import { S, textDirectionOf, useMaybeS } from './localizations';
 
 const LABELS = {
-  en: { back: 'Back', close: 'Close', edit: 'Edit', delete: 'Delete', changePhoto: 'Change photo' },
-  ar: { back: 'رجوع', close: 'إغلاق', edit: 'تعديل', delete: 'حذف', changePhoto: 'تغيير الصورة' },
+  en: {
+    back: 'Back',
+    close: 'Close',
+    addOne: 'Add one',
+    increase: 'Increase quantity',
+    decrease: 'Decrease quantity',
+    edit: 'Edit',
+    delete: 'Delete',
+    changePhoto: 'Change photo',
+  },
+  ar: {
+    back: 'رجوع',
+    close: 'إغلاق',
+    addOne: 'إضافة واحدة',
+    increase: 'زيادة الكمية',
+    decrease: 'إنقاص الكمية',
+    edit: 'تعديل',
+    delete: 'حذف',
+    changePhoto: 'تغيير الصورة',
+  },
 } as const;
 
 export type ScreenReaderLabels = { readonly [K in keyof (typeof LABELS)['en']]: string };

@@ -28,7 +28,7 @@ export function favoritesOf(backend: Backend, token: string): Set<number> {
 }
 
 /** Names follow the request's language, Arabic unless it asks for English. */
-function nameIn(req: ApiRequest, named: Named): string {
+export function nameIn(req: ApiRequest, named: Named): string {
   const language = String(req.headers['accept-language'] ?? 'ar');
   return language.startsWith('en') ? named.name_en : named.name_ar;
 }

@@ -1,7 +1,8 @@
 import type { Product } from '../../models/product/product';
 import { chooseFirstOptions } from '../../controllers/product_controller';
 import { useStore } from '../../utilities/state';
-import { IncrementButtonSlot, openAddToCartBottomSheet } from './cart_slots';
+import { IncrementButton } from '../cart/cart_buttons';
+import { openAddToCartBottomSheet } from '../cart/add_to_cart_bottom_sheet';
 import { CardFrame, CardPicture, CardPrices, cx, isDiscounted } from './card_parts';
 import styles from './product_cards.module.css';
 import { BidiText } from '../bidi_text';
@@ -27,7 +28,7 @@ export function PopularProductCard({ product, onTap }: PopularProductCardProps) 
         <div className={styles.priceRow}>
           <CardPrices product={product} small />
           <span className={styles.controls}>
-            <IncrementButtonSlot onTap={addToCart} />
+            <IncrementButton onTap={addToCart} />
           </span>
         </div>
       </div>

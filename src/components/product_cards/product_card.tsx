@@ -1,5 +1,5 @@
 import type { Product } from '../../models/product/product';
-import { CartQtyControlSlot } from './cart_slots';
+import { CartQtyControl } from '../cart/cart_qty_control';
 import { CardFrame, CardPicture, CardPrices, cx, isDiscounted } from './card_parts';
 import styles from './product_cards.module.css';
 import { BidiText } from '../bidi_text';
@@ -19,7 +19,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
         <div className={cx(styles.priceRow, isDiscounted(product) ? styles.gap8 : styles.gap10)}>
           <CardPrices product={product} />
           <span className={styles.controls}>
-            <CartQtyControlSlot product={product} />
+            <CartQtyControl product={product} />
           </span>
         </div>
         {product.quantity <= 0 && <span className={styles.fade} data-testid="faded" />}

@@ -9,10 +9,16 @@ vi.mock('@capacitor/haptics', () => ({
       plugin.calls.push(`impact ${o.style}`);
       return Promise.reject(new Error('no vibrator'));
     },
+    selectionStart: () => Promise.resolve(plugin.calls.push('start')),
+    selectionChanged: () => Promise.resolve(plugin.calls.push('changed')),
+    selectionEnd: () => {
+      plugin.calls.push('end');
+      return Promise.reject(new Error('no vibrator'));
+    },
   },
 }));
 
-const { lightImpact } = await import('./index');
+const { lightImpact, selectionClick } = await import('./index');
 
 describe('haptics', () => {
   it('taps lightly through the plugin on a phone, a refusal caught, and nothing in a browser', async () => {
@@ -24,5 +30,15 @@ describe('haptics', () => {
     expect(plugin.calls).toEqual(['impact LIGHT']);
     // The refused promise is caught: an unhandled rejection would fail the run.
     await new Promise((r) => setTimeout(r, 0));
+  });
+
+  it('clicks a selection as start, change and end on a phone, and nothing in a browser', async () => {
+    plugin.calls = [];
+    selectionClick();
+    plugin.native = true;
+    selectionClick();
+    plugin.native = false;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(plugin.calls).toEqual(['start', 'changed', 'end']);
   });
 });

@@ -11,3 +11,8 @@ const adapter = (): HapticsAdapter => (isNativePlatform() ? nativeHaptics : webH
 export function lightImpact(): void {
   adapter().lightImpact();
 }
+
+/** A selection click on a phone; nothing in a browser. */
+export function selectionClick(): void {
+  adapter().selectionClick();
+}

@@ -6,4 +6,11 @@ export const nativeHaptics: HapticsAdapter = {
     // A phone without a vibrator refuses: there is nothing to tell anyone.
     void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
   },
+  selectionClick() {
+    void (async () => {
+      await Haptics.selectionStart();
+      await Haptics.selectionChanged();
+      await Haptics.selectionEnd();
+    })().catch(() => undefined);
+  },
 };

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import styles from './add_update_address_view.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
@@ -22,7 +22,7 @@ import { LocationPinIcon } from '../../components/icons';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { useMounted } from '../../widgets/use_mounted';
 import { showResult } from '../../widgets/show_result';
-import { listEntry } from '../../widgets/list_entry';
+import { ListEntry } from '../../widgets/list_entry';
 import { getHomeLocation } from './get_home_location';
 import { showLocationLoadingSheet } from './components/location_loading_sheet';
 
@@ -48,11 +48,6 @@ function carriedOf(address: AddAddress | null): Carried {
     addressLine2: address?.addressLine2 ?? '',
     addressType: address?.addressType ?? getAddressTags()[0]!,
   };
-}
-
-/** One form row, entering after the rows above it. */
-function Row({ n, children }: { n: number; children: ReactNode }) {
-  return <div {...listEntry(n)}>{children}</div>;
 }
 
 /** Adds an address, or edits one, with the phone's position as its location. */
@@ -123,7 +118,7 @@ export function AddUpdateAddressView({ address }: AddUpdateAddressViewProps) {
     <main className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppBar title={s.addNewAddress} onBack={() => entry.close()} />
       <FormScope controller={form} className={styles.form}>
-        <Row n={0}>
+        <ListEntry n={0}>
           <CustomTextFormField
             name="name"
             label={s.name}
@@ -133,11 +128,11 @@ export function AddUpdateAddressView({ address }: AddUpdateAddressViewProps) {
             keyboardAction="next"
             validator={required(s.name)}
           />
-        </Row>
-        <Row n={1}>
+        </ListEntry>
+        <ListEntry n={1}>
           <PhoneInputWidget controller={phone} formName="phone" />
-        </Row>
-        <Row n={2}>
+        </ListEntry>
+        <ListEntry n={2}>
           <CustomTextFormField
             name="address"
             label={s.addressLabel}
@@ -147,8 +142,8 @@ export function AddUpdateAddressView({ address }: AddUpdateAddressViewProps) {
             keyboardAction="next"
             validator={required(s.addressLabel)}
           />
-        </Row>
-        <Row n={3}>
+        </ListEntry>
+        <ListEntry n={3}>
           <CustomTextFormField
             name="location"
             label={s.location}
@@ -161,7 +156,7 @@ export function AddUpdateAddressView({ address }: AddUpdateAddressViewProps) {
             onTap={fetchLocation}
             suffix={<LocationPinIcon size={22} color="var(--color-primary)" />}
           />
-        </Row>
+        </ListEntry>
       </FormScope>
       <footer className={styles.bottom}>
         {isLoading ? (

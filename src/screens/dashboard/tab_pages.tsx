@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../widgets/route_placeholder';
 import { EcommerceHomeView } from '../home/ecommerce_home_view';
 import { EcommerceProductsView } from '../products/ecommerce_products_view';
+import { EcommerceMyCartView } from '../my_cart/my_cart_view';
 
 /** The page of each tab, built only while its tab is shown. Features replace their entry. */
 export function tabPage(index: number): ReactNode {
@@ -12,14 +13,7 @@ export function tabPage(index: number): ReactNode {
     case 1:
       return <EcommerceProductsView />;
     case 2:
-      return (
-        <RoutePlaceholder
-          embedded
-          viewName="EcommerceMyCartView"
-          route={Routes.myCart}
-          values={{ isFromDashboard: true, isBuyNow: false }}
-        />
-      );
+      return <EcommerceMyCartView isFromDashboard isBuyNow={false} />;
     case 3:
       return <RoutePlaceholder embedded viewName="MyOrderView" route={Routes.myOrder} />;
     default:

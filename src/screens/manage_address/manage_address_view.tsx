@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { showResult } from '../../widgets/show_result';
-import { listEntry } from '../../widgets/list_entry';
+import { ListEntry } from '../../widgets/list_entry';
 
 /** The shopper's delivery addresses, each with edit and delete, and the way to a new one. */
 export function ManageAddressView() {
@@ -45,14 +45,16 @@ export function ManageAddressView() {
         ) : (
           <ul className={styles.list}>
             {addresses.map((address, n) => (
-              <li key={address.id ?? `new-${n}`} {...listEntry(n)}>
-                <AddressCard
-                  address={address}
-                  showActions
-                  onEdit={() => appNavigator.push(Routes.addUpdateAddress, address)}
-                  onDelete={() => void remove(address)}
-                  backgroundColor={fill}
-                />
+              <li key={address.id ?? `new-${n}`}>
+                <ListEntry n={n}>
+                  <AddressCard
+                    address={address}
+                    showActions
+                    onEdit={() => appNavigator.push(Routes.addUpdateAddress, address)}
+                    onDelete={() => void remove(address)}
+                    backgroundColor={fill}
+                  />
+                </ListEntry>
               </li>
             ))}
           </ul>

@@ -23,7 +23,7 @@ import {
 import { ShopBannerPager } from './components/shop_banner_pager';
 import { ShopInfoCard } from './components/shop_info_card';
 import { CategoryChipsTabs } from './components/category_chips_tabs';
-import { CustomCartWidgetPlaceholder } from './components/custom_cart_widget_placeholder';
+import { CustomCartWidget } from '../../components/cart/custom_cart_widget';
 import { categoryIdForTab, categoryTabLabels } from './shop_tabs';
 import { isAtScrollEnd, wantsNextPage } from './shop_paging';
 import styles from './components/shop_page.module.css';
@@ -90,7 +90,7 @@ export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
           <BackIcon size={22} />
         </button>
         <BidiText as="h1" className={styles.barName} text={shop?.name ?? ''} />
-        <CustomCartWidgetPlaceholder />
+        <CustomCartWidget color="#ffffff" />
       </header>
       {details.status === 'loading' && (
         <main className={styles.body}>{ShimmerWidgets.generalPageShimmer()}</main>

@@ -5,7 +5,7 @@ import {
 } from '../../../controllers/product_controller';
 import { useCell } from '../../../controllers/cell';
 import { usePrice } from '../../../components/use_price';
-import { priceRowFigures } from '../product_choice';
+import { priceRowFigures } from '../../../models/product/product_choice';
 import styles from './price_row.module.css';
 import { BidiText } from '../../../components/bidi_text';
 

@@ -5,7 +5,7 @@ import { StorageService } from '../../../services/storage_service';
 import { GlobalFunction } from '../../../utilities/global_function';
 import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
 import { DealOfTheDayWidget } from '../../../components/deal_of_the_day/deal_of_the_day_widget';
-import { showLoginGuard } from './login_guard_dialog';
+import { showLoginGuard } from '../../../components/login_guard_dialog';
 import { PriceRow } from './price_row';
 import { HeartIcon } from './details_icons';
 import styles from './product_description.module.css';

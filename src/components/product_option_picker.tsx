@@ -1,15 +1,15 @@
-import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../texts/localizations';
-import { useCell, useSetCell, type Cell } from '../../../controllers/cell';
+// The colour and size chips of a product: its details and the add-to-cart sheet.
+import { useS } from '../texts/localizations';
+import { useCell, useSetCell, type Cell } from '../controllers/cell';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from '../../../controllers/product_controller';
-import { chosenPosition } from '../product_choice';
+} from '../controllers/product_controller';
+import { chosenPosition } from '../models/product/product_choice';
 import styles from './product_option_picker.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from './bidi_text';
 
 interface Option {
   id: number;
@@ -23,15 +23,17 @@ interface PickerProps {
   label: (name: string) => string;
   indexCell: Cell<number | null> | Cell<number>;
   setPrice: (price: number) => void;
+  /** The box's look where it stands; the details' box by default. */
+  className?: string;
 }
 
 /** A titled row of chips; the chosen one is the cell's position among these options. */
-function OptionPicker({ title, options, label, indexCell, setPrice }: PickerProps) {
+function OptionPicker({ title, options, label, indexCell, setPrice, className }: PickerProps) {
   const cell = useCell<number | null>(indexCell);
   const setIndex = useSetCell<number>(indexCell as Cell<number>);
   const chosen = chosenPosition(cell, options.length);
   return (
-    <section className={styles.box} aria-label={title}>
+    <section className={className ?? styles.box} aria-label={title}>
       <h3 className={styles.title}>{title}</h3>
       <div className={styles.chips}>
         {options.map((option, n) => (
@@ -55,13 +57,19 @@ function OptionPicker({ title, options, label, indexCell, setPrice }: PickerProp
 
 const firstUpper = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 
-export function ProductColorPicker({ details }: { details: ProductDetails }) {
+interface OptionsProps {
+  product: { colors: readonly Option[]; sizes: readonly Option[] };
+  className?: string;
+}
+
+export function ProductColorPicker({ product, className }: OptionsProps) {
   const s = useS();
   const price = selectedColorPriceProvider.useActions();
   return (
     <OptionPicker
       title={s.color}
-      options={details.product.colors}
+      options={product.colors}
+      className={className}
       label={firstUpper}
       indexCell={selectedProductColorIndex}
       setPrice={(p) => price.set(p)}
@@ -69,13 +77,14 @@ export function ProductColorPicker({ details }: { details: ProductDetails }) {
   );
 }
 
-export function ProductSizePicker({ details }: { details: ProductDetails }) {
+export function ProductSizePicker({ product, className }: OptionsProps) {
   const s = useS();
   const price = selectedSizePriceProvider.useActions();
   return (
     <OptionPicker
       title={s.size}
-      options={details.product.sizes}
+      options={product.sizes}
+      className={className}
       label={(name) => name}
       indexCell={selectedProductSizeIndex}
       setPrice={(p) => price.set(p)}

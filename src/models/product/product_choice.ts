@@ -1,9 +1,9 @@
 // What the details screen reads of the app-wide option cells for its own product. The cells
 // are shared with other screens (the add-to-cart sheet of another product writes them), so a
 // position that is not one of this product's options counts as its first.
-import type { AddToCartModel } from '../../models/cart/add_to_cart_model';
-import type { Product } from '../../models/product/product_details';
-import { realAsText } from '../../models/json_codec';
+import type { AddToCartModel } from '../cart/add_to_cart_model';
+import type { Product } from './product_details';
+import { realAsText } from '../json_codec';
 
 /** The position shown as chosen among `count` options; none when there are none. */
 export function chosenPosition(cell: number | null | undefined, count: number): number | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addToCartModelToMap } from '../../models/cart/add_to_cart_model';
+import { addToCartModelToMap } from '../cart/add_to_cart_model';
 import { addToCartModelFor } from './product_choice';
 
 const option = (id: number) => ({ id, name: `o${id}`, price: 0 });

@@ -1,8 +1,8 @@
-import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes, useRouteEntry } from '../../../app/navigation';
-import { debugLog } from '../../../utilities/debug_log';
+import { useS } from '../texts/localizations';
+import { appNavigator, Routes, useRouteEntry } from '../app/navigation';
+import { debugLog } from '../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from './bidi_text';
 
 interface GuardProps {
   title: string;
@@ -38,4 +38,9 @@ export function showLoginGuard(props: GuardProps): void {
       durationMs: 200,
     })
     .catch((e: unknown) => debugLog('login guard not shown', e instanceof Error ? e.message : ''));
+}
+
+/** The guest's warning before the cart: "Are you sure?", not logged in, and sign-up. */
+export function showSignUpWarning(s: { logoutDialogTitle: string; youAreNotLoggedIn: string }) {
+  showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
 }
