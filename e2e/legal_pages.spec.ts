@@ -54,7 +54,7 @@ test('nothing in the HTML runs, and its link opens outside the app', async ({
   await openIn(page, 'en');
   await openFromMore(page, 'Privacy Policy');
   const content = page.locator(PAGE);
-  await expect(content.getByRole('heading', { name: 'Policy' })).toBeVisible();
+  await expect(content.getByRole('heading', { name: 'Policy', exact: true })).toBeVisible();
   expect(await content.locator('script').count()).toBe(0);
   expect(await content.locator('img').first().getAttribute('onerror')).toBeNull();
 
