@@ -1,9 +1,9 @@
 // What assistive technology meets on the catalogue: labels in the current language, sheets
 // named by their title, inert buttons marked disabled, and an axe scan of the main screens.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openIn, openDetails, openRoute } from './details_helpers';
+import { seriousFindings } from './axe_helpers';
 import { seedCart } from './backend/routes/cart';
 
 const TEXTS = {
@@ -60,21 +60,6 @@ for (const language of LANGUAGES) {
       await expect(back).toHaveCount(0);
     }
   });
-}
-
-/**
- * Serious or critical findings, but the contrast of the placeholders of screens still to come,
- * which go with them. The app's name in the logo is a logotype, which has no contrast requirement.
- */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-logotype]').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && n.html.includes('placeholder')))
-        .map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-    );
 }
 
 const SCANNED: [string, (page: Page, language: Language) => Promise<void>][] = [

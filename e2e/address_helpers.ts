@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, signInAs } from './fixtures';
 import type { Backend } from './backend/server';
 import type { AccountName } from './backend/fixtures/accounts';
-import { openDashboardInEnglish, pushRoute, waitForNavigator } from './nav_helpers';
+import { openDashboardInEnglish, waitForNavigator } from './nav_helpers';
+import { menu, openRow } from './more_helpers';
 
 /** The test's phone knows where it is, and the app may ask. */
 export async function placePhone(
@@ -67,20 +68,23 @@ export async function expectFormOpen(page: Page, open: boolean): Promise<void> {
   );
 }
 
-/**
- * The entries of the "more" menu that lead to these screens, until the menu is built: the
- * test hook opens their routes.
- */
-const MORE_ENTRIES = {
-  'Manage Address': 'ecommerce/manageAddressView',
-  'My Profile': 'ecommerce/profileView',
-  'Privacy Policy': '/privacyPolicyView',
-  'Terms & Conditions': '/termsAndConditionsView',
+/** The rows of the "more" menu that lead to these screens, in both languages. */
+const MORE_ROWS = {
+  'Manage Address': 'إدارة العناوين',
+  'My Profile': 'ملفي الشخصي',
+  'Privacy Policy': 'سياسة الخصوصية',
+  'Terms & Conditions': 'الشروط والأحكام',
 } as const;
 
-export async function openFromMore(page: Page, entry: keyof typeof MORE_ENTRIES): Promise<void> {
-  await waitForNavigator(page);
-  await pushRoute(page, MORE_ENTRIES[entry]);
+/** Opens a screen as the shopper does: the "more" tab, then its row. */
+export async function openFromMore(
+  page: Page,
+  row: keyof typeof MORE_ROWS,
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
+  await page.getByRole('tab', { name: language === 'en' ? 'More' : 'المزيد' }).click();
+  await menu(page).waitFor();
+  await openRow(page, language === 'en' ? row : MORE_ROWS[row]);
 }
 
 /** A stand-in shopper signed in, on the dashboard in `language`. */

@@ -1,5 +1,6 @@
-import { test, expect, bodies, field, logIn, snack } from './account_helpers';
-import { pushRoute, routeNames } from './nav_helpers';
+import { test, expect, bodies, field, logIn, openOverDashboard, snack } from './account_helpers';
+import { routeNames } from './nav_helpers';
+import { boxKeys } from './more_helpers';
 import { STAND_IN_PASSWORD } from './backend/fixtures/accounts';
 import { standInAccount } from './backend/routes/accounts';
 import {
@@ -174,7 +175,8 @@ test('in Arabic the form speaks Arabic; the location messages stay English', asy
   context,
 }) => {
   await openSignedIn(page, backend, 'verified', 'ar');
-  await pushRoute(page, 'ecommerce/addUpdateAddressView', null);
+  await openFromMore(page, 'Manage Address', 'ar');
+  await page.getByRole('button', { name: 'إضافة جديد' }).click();
   await page.getByRole('button', { name: 'حفظ' }).click();
   for (const message of [
     'الاسم مطلوب!',
@@ -195,19 +197,26 @@ test("a second shopper, logged in by code with no default address, sees nothing 
   page,
   backend,
 }) => {
-  await openSignedIn(page, backend, 'unverified');
-  await pushRoute(page, '/login');
+  await openOverDashboard(page, '/login');
   await logIn(page, '0912345678', STAND_IN_PASSWORD);
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
   const deliverTo = page.getByRole('button', { name: /Deliver to:/ });
   await expect(deliverTo).toContainText('Baghdad St 12, Flat 3, Mezzeh');
 
-  await pushRoute(page, '/login');
+  // Logout keeps the stored default address; the next login is what clears it.
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  expect(await boxKeys(page, 'harnwick_userBox')).toContain('defaultAddress');
+
   await logIn(page, '0915555678', STAND_IN_PASSWORD);
   await field(page, 'Enter OTP').fill('5678');
   await page.getByRole('button', { name: 'Confirm OTP' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
   await expect.poll(() => backend.requests('/api/addresses').length).toBe(2);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(deliverTo).toBeVisible();
   await expect(deliverTo).not.toContainText('Baghdad');
-  expect(await storedUserBox(page)).not.toHaveProperty('defaultAddress');
+  expect(await boxKeys(page, 'harnwick_userBox')).not.toContain('defaultAddress');
 });

@@ -43,7 +43,7 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
     ['Search', 'All Products'],
     ['Cart', 'Your cart is empty!'],
     ['Orders', 'MyOrderView placeholder'],
-    ['More', 'EcommerceMoreView placeholder'],
+    ['More', 'Currency'],
     ['Home', HOME_TEXT],
   ];
   for (const [label, text] of pages) {

@@ -70,7 +70,7 @@ test('nothing in the HTML runs, and its link opens outside the app', async ({
 
 test('the terms, in Arabic, come in the language of the app', async ({ page, backend }) => {
   await openIn(page, 'ar');
-  await openFromMore(page, 'Terms & Conditions');
+  await openFromMore(page, 'Terms & Conditions', 'ar');
   await expect(page.getByRole('heading', { name: 'الشروط والأحكام', level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
   expect(

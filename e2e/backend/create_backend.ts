@@ -6,6 +6,7 @@ import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
 import { registerAddresses } from './routes/addresses';
 import { registerOther } from './routes/other';
+import { registerNotifications } from './routes/notifications';
 import { registerCart } from './routes/cart';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
@@ -18,6 +19,7 @@ export function createBackend(distDir?: string): Backend {
   registerAccounts(backend);
   registerAddresses(backend);
   registerOther(backend);
+  registerNotifications(backend);
   registerCart(backend);
   return backend;
 }

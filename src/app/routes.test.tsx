@@ -199,6 +199,9 @@ describe('route table', () => {
           'ManageAddressView',
           'TermsAndConditionsView',
           'PrivacyPolicyView',
+          'CustomOrderView',
+          'CurrencyView',
+          'NotificationView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

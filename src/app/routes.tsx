@@ -101,6 +101,17 @@ const TermsAndConditionsView = lazyScreen(() =>
     default: m.TermsAndConditionsView,
   })),
 );
+const CustomOrderView = lazyScreen(() =>
+  import('../screens/support/supports_view').then((m) => ({ default: m.CustomOrderView })),
+);
+const CurrencyView = lazyScreen(() =>
+  import('../screens/currency/currency_view').then((m) => ({ default: m.CurrencyView })),
+);
+const NotificationView = lazyScreen(() =>
+  import('../screens/notification/notification_view').then((m) => ({
+    default: m.NotificationView,
+  })),
+);
 const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
@@ -232,10 +243,10 @@ const builders: Record<RouteName, Builder> = {
     return real('CreateNewPasswordView', <CreateNewPasswordView token={token} />, { token });
   },
   [Routes.changePassword]: () => real('ChangePasswordView', <ChangePasswordView />),
-  [Routes.support]: (_a, route) => placeholder('CustomOrderView', route),
+  [Routes.support]: () => real('CustomOrderView', <CustomOrderView />),
   [Routes.termsAndConditions]: () => real('TermsAndConditionsView', <TermsAndConditionsView />),
   [Routes.privacyPolicy]: () => real('PrivacyPolicyView', <PrivacyPolicyView />),
-  [Routes.currency]: (_a, route) => placeholder('CurrencyView', route),
+  [Routes.currency]: () => real('CurrencyView', <CurrencyView />),
   [Routes.flashSaleDetails]: (arg, route) => {
     const title = need(route, arg, isText, 'text');
     return real('FlashSaleDetailsView', <FlashSaleDetailsView title={title} />, { title });
@@ -329,9 +340,9 @@ const builders: Record<RouteName, Builder> = {
     check();
     return real('FavouritesProductsView', <FavouritesProductsView />);
   },
-  [Routes.notification]: (_a, route, check) => {
+  [Routes.notification]: (_a, _r, check) => {
     check();
-    return placeholder('NotificationView', route);
+    return real('NotificationView', <NotificationView />);
   },
 };
 

@@ -12,7 +12,11 @@ import type { AppStore } from '../utilities/state';
 import { apiClient } from '../utilities/api_client';
 import { BOX_AUTH, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import { pushMessaging } from '../platform/push';
-import { authControllerProvider, registerAfterLoginTask } from './auth_controller';
+import {
+  authControllerProvider,
+  registerAfterLoginTask,
+  registerAfterLogoutTask,
+} from './auth_controller';
 
 let backend: Backend;
 let store: AppStore;
@@ -260,6 +264,65 @@ describe('one-time codes', () => {
       message: 'Bad data at "data.access"',
     });
     expect(storedUser()).toEqual(PREVIOUS_USER);
+  });
+});
+
+describe('logout', () => {
+  const signIn = () => {
+    const token = seedStandInLogin(backend, 'unverified');
+    getBox(BOX_AUTH).put('token', token);
+    apiClient().updateToken(token);
+    return token;
+  };
+
+  it('on success empties the auth box, clears the client header, then runs the tasks in order', async () => {
+    signIn();
+    const ran: string[] = [];
+    const unregister = [
+      registerAfterLogoutTask('first', () => ran.push(`first:${String(storedToken())}`)),
+      registerAfterLogoutTask('failing', () => {
+        throw new Error('broken');
+      }),
+      registerAfterLogoutTask('last', () => ran.push(`last:${apiClient().hasStoredToken}`)),
+    ];
+    const result = await auth().logout();
+    unregister.forEach((u) => u());
+    expect(result).toEqual({ isSuccess: true, message: 'Logged out successfully.' });
+    // The tasks ran after the token and the header had gone; one failing stops none.
+    expect(ran).toEqual(['first:undefined', 'last:false']);
+    expect(storedUser()).toEqual(PREVIOUS_USER);
+    // A guest's next request carries no token.
+    await authControllerProvider.actions(store).changePassword('a', 'b', 'b');
+    expect(backend.requests('/api/change-password')[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, () => void, { message: string; messageShown?: true }]>([
+    [
+      'a refusal with its message',
+      () => backend.failNext('/api/logout', { status: 422, body: { message: 'Not now.' } }),
+      { message: 'Not now.' },
+    ],
+    [
+      'a redirect (only a 2xx counts)',
+      () => backend.failNext('/api/logout', { status: 302, body: { message: 'Moved' } }),
+      { message: 'Moved' },
+    ],
+    [
+      'an unreachable backend, shown by the client',
+      () => backend.abortNext('/api/logout'),
+      { message: 'Connection error! Please check your internet.', messageShown: true },
+    ],
+  ])('%s clears nothing and runs no task', async (_name, fail, outcome) => {
+    const token = signIn();
+    const task = vi.fn();
+    const unregister = registerAfterLogoutTask('test', task);
+    fail();
+    const result = await auth().logout();
+    unregister();
+    expect(result).toEqual({ isSuccess: false, ...outcome });
+    expect(storedToken()).toBe(token);
+    expect(apiClient().hasStoredToken).toBe(true);
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

@@ -49,40 +49,59 @@ export interface AuthActions {
     confirmation: string,
   ): Promise<CommonResponse>;
   updateProfile(photo: PickedImage | null, user: User): Promise<CommonResponse>;
+  /** Only a 2xx answer counts; then the logout's clean-up runs before it resolves. */
   logout(): Promise<CommonResponse>;
 }
 
-// ---- The one step after every stored login.
+// ---- The one step after every stored login, and the one after a logout.
 
-/** A feature's part of the step after a login: it loads the new shopper's own data. */
-export type AfterLoginTask = (store: AppStore) => unknown;
+/** A feature's part of the step after a login or a logout: its shopper's data changes. */
+export type AccountTask = (store: AppStore) => unknown;
 
-const afterLoginTasks: { name: string; task: AfterLoginTask }[] = [];
+type TaskList = { name: string; task: AccountTask }[];
 
-/**
- * Adds a task to the step that follows every stored login, by password or by code: the
- * features whose data belongs to the shopper (addresses, notifications, cart) register here,
- * from the app's start, so a new login never shows the previous shopper's data. Tasks run in
- * the order registered and are not waited for; a failing one is logged. Returns the removal.
- */
-export function registerAfterLoginTask(name: string, task: AfterLoginTask): () => void {
+const afterLoginTasks: TaskList = [];
+const afterLogoutTasks: TaskList = [];
+
+function addTask(list: TaskList, name: string, task: AccountTask): () => void {
   const entry = { name, task };
-  afterLoginTasks.push(entry);
+  list.push(entry);
   return () => {
-    const at = afterLoginTasks.indexOf(entry);
-    if (at >= 0) afterLoginTasks.splice(at, 1);
+    const at = list.indexOf(entry);
+    if (at >= 0) list.splice(at, 1);
   };
 }
 
-function runAfterLoginTasks(store: AppStore): void {
-  for (const { name, task } of [...afterLoginTasks]) {
-    const failed = (e: unknown) => debugLog(`after-login task "${name}" failed`, failureText(e));
+/** Tasks run in the order registered and are not waited for; a failing one is logged. */
+function runTasks(list: TaskList, step: string, store: AppStore): void {
+  for (const { name, task } of [...list]) {
+    const failed = (e: unknown) => debugLog(`${step} task "${name}" failed`, failureText(e));
     try {
       void Promise.resolve(task(store)).catch(failed);
     } catch (e) {
       failed(e);
     }
   }
+}
+
+/**
+ * Adds a task to the step that follows every stored login, by password or by code: the
+ * features whose data belongs to the shopper (addresses, notifications, cart) register here,
+ * from the app's start, so a new login never shows the previous shopper's data. Returns the
+ * removal.
+ */
+export function registerAfterLoginTask(name: string, task: AccountTask): () => void {
+  return addTask(afterLoginTasks, name, task);
+}
+
+/**
+ * Adds a task to the clean-up of a successful logout. The clean-up is, in this order: the auth
+ * box emptied (the saved token), the client's stored "authorization" header cleared, then these
+ * tasks, each dropping what the signed-out shopper's data left behind (the notification list,
+ * the cart). Features register from the app's start. Returns the removal.
+ */
+export function registerAfterLogoutTask(name: string, task: AccountTask): () => void {
+  return addTask(afterLogoutTasks, name, task);
 }
 
 // ---- Reading answers.
@@ -114,7 +133,14 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
     StorageService.saveUserInfo(user);
     StorageService.saveUserAuthToken(token);
     apiClient().updateToken(token);
-    runAfterLoginTasks(ctx.store);
+    runTasks(afterLoginTasks, 'after-login', ctx.store);
+  };
+
+  /** The clean-up of a successful logout (see `registerAfterLogoutTask`). */
+  const signOut = () => {
+    StorageService.removeAllData();
+    apiClient().clearToken();
+    runTasks(afterLogoutTasks, 'after-logout', ctx.store);
   };
 
   /** An operation whose success is a 200 answer carrying a message. */
@@ -199,9 +225,9 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
       operation('logout', async () => {
         const response = await authService().logout();
         const message = messageOf(response.data);
-        return isSuccessStatus(response)
-          ? { isSuccess: true, message }
-          : refusal(response, message);
+        if (!isSuccessStatus(response)) return refusal(response, message);
+        signOut();
+        return { isSuccess: true, message };
       }),
   };
 }

@@ -19,7 +19,7 @@ import {
 } from '../models/cart/cart_summary';
 import { messageFromBody } from '../models/product/product_list';
 import { cell } from './cell';
-import { registerAfterLoginTask } from './auth_controller';
+import { registerAfterLoginTask, registerAfterLogoutTask } from './auth_controller';
 
 export interface CartState {
   /** Up while any operation that shows progress waits for the backend. */
@@ -196,9 +196,10 @@ export const cartController = defineController<CartState, CartActions>(
 );
 
 // A new login starts from an empty cart at once, so no other shopper's cart shows; the
-// dashboard that every login opens loads the new one. Registered with this module, which
-// holds the cart: before it loads there is no cart to drop.
+// dashboard that every login opens loads the new one. A logout leaves an empty cart too.
+// Registered with this module, which holds the cart: before it loads there is no cart to drop.
 registerAfterLoginTask('cart', (store) => cartController.actions(store).resetForLogout());
+registerAfterLogoutTask('cart', (store) => cartController.actions(store).resetForLogout());
 
 // ---- The shops ticked for buying.
 

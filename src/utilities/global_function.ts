@@ -100,6 +100,11 @@ export const GlobalFunction = {
     appHooks.showSnackbar(isSuccess ? 'success' : 'error', messageText(message));
   },
 
+  /** A plain bar (not the animated success or error one) for a short confirmation. */
+  showPlainSnackbar(message: string, durationMs = 2000): void {
+    appHooks.showSnackbar('plain', messageText(message), durationMs);
+  },
+
   /**
    * The amount in `currency`: times its rate, two decimals, the symbol before the number
    * when the position is "prefix", else after it. An amount that is not a number shows

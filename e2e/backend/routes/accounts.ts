@@ -162,6 +162,7 @@ export function registerAccounts(backend: Backend): void {
       photo: null,
       favorites: new Set(),
       addresses: [],
+      notifications: [],
       cart: [],
     });
     return { body: { message: 'Registered successfully. Please verify your phone number.' } };

@@ -138,6 +138,7 @@ function EntryView({ stack, entry, isTop, hidden }: EntryViewProps) {
           aria-modal="true"
           aria-labelledby={titleIdOf(entry.id)}
           data-transition={entry.transition}
+          style={entry.maxHeight ? { maxHeight: entry.maxHeight } : undefined}
         >
           {body}
         </div>

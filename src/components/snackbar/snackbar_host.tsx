@@ -90,22 +90,24 @@ export function SnackbarHost() {
     };
   }, []);
 
-  return (
-    <div className={styles.host}>
-      {snacks.map((snack) => (
-        <div
-          key={snack.id}
-          role={snack.kind === 'error' ? 'alert' : 'status'}
-          className={[
-            styles.bar,
-            styles[snack.kind],
-            snack.phase === 'shown' ? styles.shown : '',
-          ].join(' ')}
-        >
-          <SnackIcon kind={snack.kind} />
-          <BidiText as="p" className={styles.message} text={snack.message} />
-        </div>
-      ))}
+  const bar = (snack: Snack) => (
+    <div
+      key={snack.id}
+      role={snack.kind === 'error' ? 'alert' : 'status'}
+      className={[styles.bar, styles[snack.kind], snack.phase === 'shown' ? styles.shown : ''].join(
+        ' ',
+      )}
+    >
+      {snack.kind !== 'plain' && <SnackIcon kind={snack.kind} />}
+      <BidiText as="p" className={styles.message} text={snack.message} />
     </div>
+  );
+
+  return (
+    <>
+      <div className={styles.host}>{snacks.filter((x) => x.kind !== 'plain').map(bar)}</div>
+      {/* Plain bars sit at the foot of the screen, without the slide. */}
+      <div className={styles.plainHost}>{snacks.filter((x) => x.kind === 'plain').map(bar)}</div>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../widgets/route_placeholder';
 import { EcommerceHomeView } from '../home/ecommerce_home_view';
 import { EcommerceProductsView } from '../products/ecommerce_products_view';
+import { EcommerceMoreView } from '../more/ecommerce_more_view';
 import { EcommerceMyCartView } from '../my_cart/my_cart_view';
 
 /** The page of each tab, built only while its tab is shown. Features replace their entry. */
@@ -17,6 +18,6 @@ export function tabPage(index: number): ReactNode {
     case 3:
       return <RoutePlaceholder embedded viewName="MyOrderView" route={Routes.myOrder} />;
     default:
-      return <RoutePlaceholder embedded viewName="EcommerceMoreView" route={Routes.dashboard} />;
+      return <EcommerceMoreView />;
   }
 }

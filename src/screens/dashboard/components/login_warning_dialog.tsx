@@ -1,8 +1,7 @@
 import styles from './login_warning_dialog.module.css';
 import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes, useRouteEntry } from '../../../app/navigation';
-import { resetCell } from '../../../controllers/cell';
-import { selectedTabIndexProvider } from '../../../controllers/dashboard_controller';
+import { appNavigator, useRouteEntry } from '../../../app/navigation';
+import { openSignUpAlone } from '../../../widgets/open_sign_up';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {
@@ -15,14 +14,7 @@ export function LoginWarningDialog() {
         {s.logoutDialogTitle}
       </h2>
       <p className={styles.text}>{s.youAreNotLoggedIn}</p>
-      <button
-        type="button"
-        className={styles.signUp}
-        onClick={() => {
-          resetCell(selectedTabIndexProvider);
-          appNavigator.replaceAll(Routes.signUp);
-        }}
-      >
+      <button type="button" className={styles.signUp} onClick={openSignUpAlone}>
         {s.signUp}
       </button>
     </div>
