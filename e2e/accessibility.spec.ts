@@ -108,6 +108,42 @@ for (const language of LANGUAGES) {
   }
 }
 
+/** The shopper's own screens, signed in as the stand-in's verified shopper. */
+const SIGNED_IN_SCANNED: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    'the address list',
+    'ecommerce/manageAddressView',
+    (page) => expect(page.getByRole('group').first()).toBeVisible(),
+  ],
+  [
+    'the address form',
+    'ecommerce/addUpdateAddressView',
+    (page) => expect(page.getByRole('textbox').first()).toBeVisible(),
+  ],
+  [
+    'the profile',
+    'ecommerce/profileView',
+    (page) => expect(page.getByRole('textbox').first()).toBeVisible(),
+  ],
+  [
+    'the privacy policy',
+    '/privacyPolicyView',
+    (page) => expect(page.getByRole('heading', { level: 2 })).toBeVisible(),
+  ],
+];
+
+for (const language of LANGUAGES) {
+  for (const [name, route, shown] of SIGNED_IN_SCANNED) {
+    test(`${language}: axe finds nothing serious on ${name}`, async ({ page }) => {
+      await openIn(page, language, true);
+      await openRoute(page, route, route === 'ecommerce/addUpdateAddressView' ? null : undefined);
+      await shown(page);
+      await page.waitForTimeout(1200);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+}
+
 test.describe('the cart, signed in', () => {
   for (const language of LANGUAGES) {
     test(`${language}: axe finds nothing serious on the cart page and the add-to-cart sheet`, async ({

@@ -88,10 +88,10 @@ test('in Arabic the bar and the app bars mirror', async ({ page }) => {
 
   // Arabic (the default): Home at the right end, More at the left.
   expect(await x('المنزل')).toBeGreaterThan(await x('المزيد'));
-  await pushRoute(page, 'ecommerce/profileView');
+  await pushRoute(page, '/privacyPolicyView');
   // Its label follows the language: "رجوع", then "Back".
   const back = page.getByRole('button', { name: /^(رجوع|Back)$/ });
-  const title = page.getByRole('heading', { name: 'ProfileView', exact: true });
+  const title = page.getByRole('heading', { name: /^(سياسة الخصوصية|Privacy Policy)$/, level: 1 });
   await expect(title).toBeVisible();
   const arBack = (await back.boundingBox())!;
   const arTitle = (await title.boundingBox())!;

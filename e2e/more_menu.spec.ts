@@ -61,15 +61,18 @@ test('signed in: ten rows, each opening its screen over the menu, which stays as
   await expect.poll(() => backend.requests('/api/favorite-products').length).toBe(1);
   await page.goBack();
 
-  for (const [label, route, view] of [
-    ['My Profile', 'ecommerce/profileView', 'ProfileView'],
-    ['Manage Address', 'ecommerce/manageAddressView', 'ManageAddressView'],
-    ['Terms & Conditions', '/termsAndConditionsView', 'TermsAndConditionsView'],
-    ['Privacy Policy', '/privacyPolicyView', 'PrivacyPolicyView'],
+  for (const [label, route] of [
+    ['My Profile', 'ecommerce/profileView'],
+    ['Manage Address', 'ecommerce/manageAddressView'],
+    ['Terms & Conditions', '/termsAndConditionsView'],
+    ['Privacy Policy', '/privacyPolicyView'],
   ]) {
     await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
     await openRow(page, label!);
-    await expect(page.getByRole('heading', { name: `${view} placeholder` })).toBeVisible();
+    // Each screen's app bar carries the row's name.
+    await expect(
+      page.locator(`[data-route="${route}"]`).getByRole('heading', { name: label, level: 1 }),
+    ).toBeVisible();
     expect(await routeNames(page)).toEqual(['ecommerce/core', route]);
     await page.goBack();
   }

@@ -6,17 +6,10 @@ test('opening a route and going back keeps the lower page and its scroll positio
 }) => {
   await openApp(page);
   await openDashboardInEnglish(page);
-  // A placeholder shows its argument: a long address line makes a tall page to scroll.
-  const addressLine = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
-  await pushRoute(page, 'ecommerce/addUpdateAddressView', {
-    id: 1,
-    name: 'Home',
-    phone: '0999000111',
-    addressLine,
-    addressType: 'home',
-    isDefault: true,
-  });
-  const lower = page.locator('section[data-route="ecommerce/addUpdateAddressView"]');
+  // A placeholder shows its argument: a long coupon text makes a tall page to scroll.
+  const couponCode = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
+  await pushRoute(page, 'ecommerce/checkoutView', [0, couponCode, null]);
+  const lower = page.locator('section[data-route="ecommerce/checkoutView"]');
   await expect(lower).toBeVisible();
   await lower.evaluate((el) => el.scrollTo(0, 500));
   await expect.poll(() => lower.evaluate((el) => el.scrollTop)).toBe(500);
@@ -26,7 +19,7 @@ test('opening a route and going back keeps the lower page and its scroll positio
   await expect(lower).toBeHidden();
   expect(await routeNames(page)).toEqual([
     'ecommerce/core',
-    'ecommerce/addUpdateAddressView',
+    'ecommerce/checkoutView',
     'ecommerce/productDetailsView',
   ]);
 

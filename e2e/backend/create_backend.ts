@@ -4,6 +4,8 @@ import { registerProducts } from './routes/products';
 import { registerHome } from './routes/home';
 import { registerShops } from './routes/shops';
 import { registerAccounts } from './routes/accounts';
+import { registerAddresses } from './routes/addresses';
+import { registerOther } from './routes/other';
 import { registerNotifications } from './routes/notifications';
 import { registerCart } from './routes/cart';
 import { registerOrders } from './routes/orders';
@@ -16,6 +18,8 @@ export function createBackend(distDir?: string): Backend {
   registerHome(backend);
   registerShops(backend);
   registerAccounts(backend);
+  registerAddresses(backend);
+  registerOther(backend);
   registerNotifications(backend);
   registerCart(backend);
   registerOrders(backend);

@@ -3,6 +3,7 @@
 // them: see `registerAfterLoginTask` and `registerAfterLogoutTask`.
 import { registerAfterLoginTask, registerAfterLogoutTask } from '../controllers/auth_controller';
 import { notificationControllerProvider } from '../controllers/notification_controller';
+import { addressesAfterLogin } from '../controllers/address_controller';
 
 let registered = false;
 
@@ -13,4 +14,6 @@ export function registerAccountTasks(): void {
   const dropNotifications = () => notificationControllerProvider.actions().drop();
   registerAfterLoginTask('notifications', dropNotifications);
   registerAfterLogoutTask('notifications', dropNotifications);
+  // The list and the stored default address are the previous shopper's: forgotten, then loaded.
+  registerAfterLoginTask('addresses', addressesAfterLogin);
 }

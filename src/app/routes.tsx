@@ -80,6 +80,27 @@ const ChangePasswordView = lazyScreen(() =>
     default: m.ChangePasswordView,
   })),
 );
+const ManageAddressView = lazyScreen(() =>
+  import('../screens/manage_address/manage_address_view').then((m) => ({
+    default: m.ManageAddressView,
+  })),
+);
+const AddUpdateAddressView = lazyScreen(() =>
+  import('../screens/address/add_update_address_view').then((m) => ({
+    default: m.AddUpdateAddressView,
+  })),
+);
+const ProfileView = lazyScreen(() =>
+  import('../screens/profile/profile_view').then((m) => ({ default: m.ProfileView })),
+);
+const PrivacyPolicyView = lazyScreen(() =>
+  import('../screens/other/privacy_policy_view').then((m) => ({ default: m.PrivacyPolicyView })),
+);
+const TermsAndConditionsView = lazyScreen(() =>
+  import('../screens/other/terms_conditions_view').then((m) => ({
+    default: m.TermsAndConditionsView,
+  })),
+);
 const CustomOrderView = lazyScreen(() =>
   import('../screens/support/supports_view').then((m) => ({ default: m.CustomOrderView })),
 );
@@ -163,11 +184,16 @@ function needList(route: string, v: unknown, least: number): unknown[] {
   return v;
 }
 
+const isTextOrNone = (v: unknown): v is string | null | undefined => isNone(v) || isText(v);
+
+/** An address as the record holds it: an id only once stored, the optional texts or none. */
 function isAddAddress(v: unknown): v is AddAddress {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
   const a = v as Record<string, unknown>;
+  const optional = ['area', 'flatNo', 'postCode', 'addressLine2', 'latitude', 'longitude'];
   return (
-    isWhole(a.id) &&
+    (isNone(a.id) || isWhole(a.id)) &&
+    optional.every((key) => isTextOrNone(a[key])) &&
     isText(a.name) &&
     isText(a.phone) &&
     isText(a.addressLine) &&
@@ -218,8 +244,8 @@ const builders: Record<RouteName, Builder> = {
   },
   [Routes.changePassword]: () => real('ChangePasswordView', <ChangePasswordView />),
   [Routes.support]: () => real('CustomOrderView', <CustomOrderView />),
-  [Routes.termsAndConditions]: (_a, route) => placeholder('TermsAndConditionsView', route),
-  [Routes.privacyPolicy]: (_a, route) => placeholder('PrivacyPolicyView', route),
+  [Routes.termsAndConditions]: () => real('TermsAndConditionsView', <TermsAndConditionsView />),
+  [Routes.privacyPolicy]: () => real('PrivacyPolicyView', <PrivacyPolicyView />),
   [Routes.currency]: () => real('CurrencyView', <CurrencyView />),
   [Routes.flashSaleDetails]: (arg, route) => {
     const title = need(route, arg, isText, 'text');
@@ -291,11 +317,11 @@ const builders: Record<RouteName, Builder> = {
   [Routes.addUpdateAddress]: (arg, route, check) => {
     const address = needOrNone(route, arg, isAddAddress, 'an address');
     check();
-    return placeholder('AddUpdateAddressView', route, { address });
+    return real('AddUpdateAddressView', <AddUpdateAddressView address={address} />, { address });
   },
-  [Routes.profile]: (_a, route, check) => {
+  [Routes.profile]: (_a, _r, check) => {
     check();
-    return placeholder('ProfileView', route);
+    return real('ProfileView', <ProfileView />);
   },
   [Routes.myOrder]: (_a, route, check) => {
     check();
@@ -306,9 +332,9 @@ const builders: Record<RouteName, Builder> = {
     check();
     return placeholder('OrderDetailsView', route, { orderId });
   },
-  [Routes.manageAddress]: (_a, route, check) => {
+  [Routes.manageAddress]: (_a, _r, check) => {
     check();
-    return placeholder('ManageAddressView', route);
+    return real('ManageAddressView', <ManageAddressView />);
   },
   [Routes.favouritesProducts]: (_a, _r, check) => {
     check();

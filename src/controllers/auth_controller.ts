@@ -3,7 +3,7 @@
  * screens show. No operation throws: each ends in a `CommonResponse` for its screen.
  */
 import type { AppStore } from '../utilities/state';
-import { ApiFailure, apiClient, type ApiResponse } from '../utilities/api_client';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { GlobalFunction } from '../utilities/global_function';
 import type { CommonResponse } from '../models/common_response';
@@ -23,6 +23,7 @@ import { authService } from '../services/auth_service';
 import { StorageService } from '../services/storage_service';
 import { defineController, type ControllerContext } from './controller';
 import { BusyCounter, failureText } from './server_state';
+import { failed, isSuccessStatus, refusal } from './results';
 import { cell } from './cell';
 
 // Whether each password field hides its text; shared by every password form, never reset.
@@ -105,35 +106,8 @@ export function registerAfterLogoutTask(name: string, task: AccountTask): () => 
 
 // ---- Reading answers.
 
-const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
-
 /** A body that carries nothing at all (as opposed to an object without the keys read). */
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
-
-/**
- * Whether the shopper has already seen this failure: the HTTP client shows transport failures
- * and answers above 500 itself, and a 401 to a request other than the login ran the forced
- * sign-out with its own message.
- */
-function shownByClient(e: unknown): boolean {
-  return e instanceof ApiFailure && e.reported;
-}
-
-function failed<T>(operation: string, e: unknown, data?: T): CommonResponse<T> {
-  const message = failureText(e);
-  debugLog(`${operation} failed`, message);
-  return {
-    isSuccess: false,
-    message,
-    ...(data === undefined ? {} : { data }),
-    ...(shownByClient(e) ? { messageShown: true } : {}),
-  };
-}
-
-/** A refusal the backend answered with its message (401 here has run the forced sign-out). */
-function refusal(response: ApiResponse, message: string): CommonResponse<never> {
-  return { isSuccess: false, message, ...(response.status === 401 ? { messageShown: true } : {}) };
-}
 
 function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
   const busy = new BusyCounter((flag) => ctx.set(flag));

@@ -1,3 +1,5 @@
+import { z, decode, text } from './json_codec';
+
 /** The result of a controller action, shown by its view. */
 export interface CommonResponse<T = unknown> {
   isSuccess: boolean;
@@ -8,4 +10,11 @@ export interface CommonResponse<T = unknown> {
    * sign-out of a 401), so the view does not show it again.
    */
   messageShown?: boolean;
+}
+
+const messageSchema = z.object({ message: text });
+
+/** The answer's "message", which must be text. */
+export function messageOf(body: unknown): string {
+  return decode(messageSchema, body).message;
 }

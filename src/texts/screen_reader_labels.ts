@@ -10,6 +10,9 @@ const LABELS = {
     addOne: 'Add one',
     increase: 'Increase quantity',
     decrease: 'Decrease quantity',
+    edit: 'Edit',
+    delete: 'Delete',
+    changePhoto: 'Change photo',
   },
   ar: {
     back: 'رجوع',
@@ -17,6 +20,9 @@ const LABELS = {
     addOne: 'إضافة واحدة',
     increase: 'زيادة الكمية',
     decrease: 'إنقاص الكمية',
+    edit: 'تعديل',
+    delete: 'حذف',
+    changePhoto: 'تغيير الصورة',
   },
 } as const;
 

@@ -197,7 +197,13 @@ export const GlobalFunction = {
   async openWhatsApp(number: string, message: string): Promise<boolean> {
     const digits = number.replace(/\D/g, '');
     if (digits === '') return false;
-    const link = `${supportChatHost}/${digits}?text=${encodeURIComponent(message)}`;
+    return GlobalFunction.launchExternalUrl(
+      `${supportChatHost}/${digits}?text=${encodeURIComponent(message)}`,
+    );
+  },
+
+  /** Opens a link outside the app when the system can open it; false whenever it cannot. */
+  async launchExternalUrl(link: string): Promise<boolean> {
     try {
       if (!(await urlLauncher().canLaunchUrl(link))) return false;
       return await urlLauncher().launchExternal(link);

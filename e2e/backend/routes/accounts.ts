@@ -11,7 +11,10 @@ import {
 
 export const UNAUTHENTICATED: ApiReply = { status: 401, body: { message: 'Unauthenticated.' } };
 
-const refused = (status: number, message: string): ApiReply => ({ status, body: { message } });
+export const refused = (status: number, message: string): ApiReply => ({
+  status,
+  body: { message },
+});
 
 const newToken = () => randomBytes(16).toString('hex');
 
@@ -84,7 +87,7 @@ export function userMapOf(account: StandInAccount): Record<string, unknown> {
   };
 }
 
-function bodyOf(req: ApiRequest): Record<string, unknown> {
+export function bodyOf(req: ApiRequest): Record<string, unknown> {
   const json = req.json;
   return json && typeof json === 'object' && !Array.isArray(json)
     ? (json as Record<string, unknown>)
@@ -158,6 +161,7 @@ export function registerAccounts(backend: Backend): void {
       country: null,
       photo: null,
       favorites: new Set(),
+      addresses: [],
       notifications: [],
       cart: [],
       orders: [],

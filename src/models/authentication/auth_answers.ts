@@ -3,7 +3,6 @@
 import { z, decode, bool, text } from '../json_codec';
 import { userFromMap, userSchema, type User } from './user';
 
-const messageSchema = z.object({ message: text });
 const verificationSchema = z.object({ data: z.object({ need_verification: bool }) });
 const loginSchema = z.object({
   data: z.object({
@@ -18,10 +17,7 @@ const signedInSchema = z.object({
 });
 const profileSchema = z.object({ data: z.object({ user: userSchema }) });
 
-/** The answer's "message", which must be text. */
-export function messageOf(body: unknown): string {
-  return decode(messageSchema, body).message;
-}
+export { messageOf } from '../common_response';
 
 /** Whether the answer asks for the account's verification; a missing flag reads as no. */
 export function asksForVerification(body: unknown): boolean {
