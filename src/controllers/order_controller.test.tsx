@@ -95,7 +95,18 @@ describe('placing an order', () => {
     expect(busy()).toBe(false);
   });
 
-  it.each<[string, () => void, Partial<CommonResponse>, [SnackKind, string][]]>([
+  it.each<
+    [string, () => Partial<OrderPlaceModel> | void, Partial<CommonResponse>, [SnackKind, string][]]
+  >([
+    [
+      "another shopper's address",
+      () => {
+        seedCart(backend, 'verified', [{ productId: 12 }]);
+        return { addressId: 21 };
+      },
+      { isSuccess: false, message: 'The selected address is invalid.' },
+      [],
+    ],
     [
       'no shop with lines',
       () => undefined,
@@ -148,9 +159,9 @@ describe('placing an order', () => {
       [['error', CONNECTION]],
     ],
   ])('fails on %s', async (_, arrange, expected, expectedSnacks) => {
-    arrange();
-    const result = await orders().placeOrder(placement());
+    const result = await orders().placeOrder(placement(arrange() ?? {}));
     expect(result).toEqual({ messageShown: undefined, ...expected, data: undefined });
+    expect(account.orders).toEqual([]);
     expect(snacks).toEqual(expectedSnacks);
     expect(busy()).toBe(false);
   });

@@ -17,8 +17,7 @@
 import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { GlobalFunction } from '../utilities/global_function';
-import type { CommonResponse } from '../models/common_response';
-import { messageOf } from '../models/authentication/auth_answers';
+import { messageOf, type CommonResponse } from '../models/common_response';
 import { orderPageFromBody, type OrderModel } from '../models/order/order_model';
 import { orderDetailsFromJson, type OrderDetails } from '../models/order/order_details';
 import {
@@ -30,6 +29,7 @@ import type { AddProductReviewModel, OrderPlaceModel } from '../models/order/ord
 import { orderService } from '../services/order_service';
 import { defineController, type ControllerContext } from './controller';
 import { BusyCounter, PagedList, defineQuery, failureText } from './server_state';
+import { isSuccessStatus, refusal, shownByClient } from './results';
 import { cell } from './cell';
 
 /** The status tab of the order list. */
@@ -59,27 +59,20 @@ export interface OrderActions {
   total(): number | null;
 }
 
-const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
-
 /** What a refusal says: its "message", or a sentence when it carries none. */
 const refusalText = (body: unknown) => messageTextOf(body) ?? ApiInterceptors.faultText(undefined);
-
-/** A refusal; after a 401 the forced sign-out has told the shopper. */
-function refusal(response: ApiResponse, message: string): CommonResponse<never> {
-  return { isSuccess: false, message, ...(response.status === 401 ? { messageShown: true } : {}) };
-}
 
 /**
  * A failure: logged; its message is the backend's "message" when the failed answer has one,
  * else the failure's own text. The client has shown an HTTP failure already.
  */
-function failed(operation: string, e: unknown): CommonResponse<never> {
+function orderFailure(operation: string, e: unknown): CommonResponse<never> {
   debugLog(`${operation} failed`, failureText(e));
   const answered = e instanceof ApiFailure ? messageTextOf(e.response?.data) : undefined;
   return {
     isSuccess: false,
     message: answered ?? failureText(e),
-    ...(e instanceof ApiFailure && e.reported ? { messageShown: true } : {}),
+    ...(shownByClient(e) ? { messageShown: true } : {}),
   };
 }
 
@@ -98,7 +91,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
     try {
       return await run();
     } catch (e) {
-      return failed(name, e);
+      return orderFailure(name, e);
     } finally {
       busy.end();
     }

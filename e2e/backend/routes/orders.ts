@@ -45,7 +45,10 @@ export function registerOrders(backend: Backend): void {
     const account = signedInAccount(req, backend);
     if (!account) return UNAUTHENTICATED;
     const body = (req.json ?? {}) as Record<string, unknown>;
-    if (!isWhole(body.address_id)) return refused('The selected address is invalid.');
+    const addressId = body.address_id;
+    if (!isWhole(addressId) || !account.addresses.some((a) => a.id === addressId)) {
+      return refused('The selected address is invalid.');
+    }
     const shopIds = Array.isArray(body.shop_ids) ? body.shop_ids.filter(isWhole) : [];
     const ordered = new Set(account.cart.map(shopIdOf));
     if (!shopIds.some((id) => ordered.has(id))) {
@@ -55,7 +58,7 @@ export function registerOrders(backend: Backend): void {
       return refused('Please verify your account before placing an order.');
     }
     placeOrders(backend, account, shopIds, {
-      addressId: body.address_id,
+      addressId,
       couponCode: typeof body.coupon_code === 'string' ? body.coupon_code : null,
       note: typeof body.note === 'string' ? body.note : '',
       paymentMethod: typeof body.payment_method === 'string' ? body.payment_method : 'cash',

@@ -1,7 +1,7 @@
 // One order in full, as the order-details request answers it: the order, its shop, its lines
 // and the driver rating given. Decoded whole: one bad key fails the answer.
 import { z, bool, decode, integer, orNull, real, text } from '../json_codec';
-import { addAddressFromMap, addAddressSchema, defaultAddressToMap } from '../address/add_address';
+import { addAddressFromMap, addAddressSchema, addAddressToMap } from '../address/add_address';
 
 /** Only JSON true is true: 1, "true", null or a missing key read as false. */
 const onlyTrue = z.pipe(
@@ -205,7 +205,7 @@ export function orderToJson(o: Order): Record<string, unknown> {
     products: o.products.map(productsToJson),
     invoice_url: o.invoiceUrl,
     payment_receipt_url: o.paymentReceiptUrl,
-    address: defaultAddressToMap(o.address),
+    address: addAddressToMap(o.address),
     is_returnable: o.isReturnable,
     last_return_date: o.lastReturnDate,
     return_order_within_days: o.returnOrderWithinDays,
