@@ -27,6 +27,7 @@ const received = (path: string, n: number) =>
   vi.waitFor(() => expect(backend.requests(path)).toHaveLength(n));
 
 const CONNECTION = 'Connection error! Please check your internet.';
+const WRONG = S.current.somethingWentWrong;
 
 /** Product 12 is sold by shop 7, product 50 by shop 3. */
 const placement = (change: Partial<OrderPlaceModel> = {}): OrderPlaceModel => ({
@@ -225,6 +226,20 @@ describe('the other writing operations', () => {
       [['error', 'Already reviewed']],
     ],
     ['addProudctReview', { body: {} }, { isSuccess: false, message: 'Bad data at "message"' }, []],
+    // A refusal that is no map says "Something went wrong"; a rating or review shows it.
+    ['cancelOrder', { status: 409, text: 'Conflict' }, { isSuccess: false, message: WRONG }, []],
+    [
+      'submitDriverReview',
+      { status: 409, text: 'Conflict' },
+      { isSuccess: false, message: WRONG, messageShown: true },
+      [['error', WRONG]],
+    ],
+    [
+      'addProudctReview',
+      { status: 422, body: [] },
+      { isSuccess: false, message: WRONG, messageShown: true },
+      [['error', WRONG]],
+    ],
     ...(['orderAgain', 'cancelOrder', 'submitDriverReview', 'addProudctReview'] as const).flatMap(
       (op): [Operation, ApiReply | 'abort', Partial<CommonResponse>, [SnackKind, string][]][] => [
         [
