@@ -70,7 +70,7 @@ function storedUser(): User | undefined {
  * Whether placing waits for the account's verification: the master data asks for it and the
  * freshly loaded profile says the account is not verified. Until both are known it is off.
  */
-export function useVerificationGate(): boolean {
+function useVerificationGate(): boolean {
   const { orderPlaceAccountVerify } = masterControllerProvider.useValue().masterModel.data;
   const profile = profileInfoControllerProvider.use();
   const verified = profile.status === 'data' ? profile.user.accountVerified : undefined;
