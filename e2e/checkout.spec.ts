@@ -29,8 +29,8 @@ async function shopperWithCart(
 
 /** Stores the shopper's first address as the default, as the address list load does. */
 async function storeDefaultAddress(page: Page, backend: Backend, name: AccountName = 'verified') {
-  const [address] = standInAccount(backend, name).addresses;
-  await page.evaluate((a) => window.__quorvin!.saveDefaultAddress(a), address!);
+  const address = { ...standInAccount(backend, name).addresses[0]! } as Record<string, unknown>;
+  await page.evaluate((a) => window.__quorvin!.saveDefaultAddress(a), address);
 }
 
 /** From the cart tab, with every shop ticked, on to checkout. */
