@@ -5,6 +5,7 @@ import { test, expect } from './fixtures';
 import { openIn, openDetails, openRoute } from './details_helpers';
 import { seriousFindings } from './axe_helpers';
 import { seedCart } from './backend/routes/cart';
+import { standInAccount } from './backend/routes/accounts';
 
 const TEXTS = {
   ar: { back: 'رجوع', close: 'إغلاق', filter: 'تصفية', search: 'بحث', addToCart: 'أضف إلى السلة' },
@@ -163,6 +164,49 @@ test.describe('the cart, signed in', () => {
         .first()
         .click();
       await expect(page.getByRole('dialog')).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('checkout, signed in', () => {
+  for (const language of LANGUAGES) {
+    test(`${language}: axe finds nothing serious on checkout with its account check, the address sheet and the payment question`, async ({
+      page,
+      backend,
+    }) => {
+      const en = language === 'en';
+      seedCart(backend, 'verified', [{ productId: 12 }]);
+      const shopper = standInAccount(backend, 'verified');
+      shopper.accountVerified = false;
+      await openIn(page, language, true);
+      await page.getByRole('tab', { name: en ? 'Cart' : 'السلة' }).click();
+      await expect(page.getByRole('checkbox').first()).toBeChecked();
+      await page.getByRole('button', { name: en ? 'Checkout' : 'الدفع', exact: true }).click();
+      await expect(
+        page.getByRole('button', { name: en ? 'Verify Now' : 'وثّق الآن' }),
+      ).toBeVisible();
+      await page.waitForTimeout(1200);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await page.getByRole('button', { name: en ? 'Add Address' : 'إضافة عنوان' }).click();
+      const sheet = page.getByRole('dialog', { name: en ? 'Saved Address' : 'العناوين المحفوظة' });
+      await expect(sheet.getByRole('group').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await sheet.getByRole('group').first().getByRole('button').first().click();
+      await expect(sheet).toHaveCount(0);
+      // Verified meanwhile: checkout opened again lets the order go on to the question.
+      shopper.accountVerified = true;
+      await page.goBack();
+      await page.getByRole('button', { name: en ? 'Checkout' : 'الدفع', exact: true }).click();
+      await expect(page.getByRole('button', { name: en ? 'Verify Now' : 'وثّق الآن' })).toHaveCount(
+        0,
+      );
+      await page.getByRole('button', { name: en ? 'Place Order' : 'تأكيد الطلب' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
       await page.waitForTimeout(600);
       expect(await seriousFindings(page)).toEqual([]);
     });

@@ -194,10 +194,19 @@ test.describe('the cart page', () => {
     });
     await expect(row(page, 'Discount')).toContainText('-26.60SYP');
     await expect(row(page, 'Payable Amount')).toContainText('264.90SYP');
+    const summariesBefore = backend.requests('/api/cart/checkout').length;
 
     await page.getByRole('button', { name: 'Checkout' }).click();
-    const checkout = page.locator('[data-placeholder="EcommerceCheckoutView"]');
-    await expect(checkout).toContainText('"SAVE10"');
+    // Checkout asks for the totals with the code it was handed.
+    await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core', 'ecommerce/checkoutView']);
+    await expect
+      .poll(() => backend.requests('/api/cart/checkout').length)
+      .toBeGreaterThan(summariesBefore);
+    expect(bodiesOf(backend, '/api/cart/checkout').at(-1)).toEqual({
+      coupon_code: 'SAVE10',
+      shop_ids: [7, 3],
+      is_buy_now: null,
+    });
     await page.goBack();
     await page.getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByRole('textbox', { name: 'Enter promo code here' })).toHaveValue('');

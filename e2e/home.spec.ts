@@ -76,7 +76,7 @@ test.describe('the header', () => {
     await expect(logo).toBeVisible();
     await expect(page.getByText('Deliver to:')).toHaveCount(0);
     await logo.click();
-    await expect(page.getByText('AddressModalBottomSheet placeholder')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Saved Address' })).toHaveCount(0);
     await expect(heading(page, 'Categories')).toBeVisible();
   });
 
@@ -103,7 +103,7 @@ test.describe('the header', () => {
     await page.evaluate(() => window.__quorvin!.setSetting('appLocal', 'ar'));
     await expect(page.getByRole('button', { name: /التوصيل إلى:/ })).toBeVisible();
     await page.getByRole('button', { name: /التوصيل إلى:/ }).click();
-    await expect(page.getByText('AddressModalBottomSheet placeholder')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'العناوين المحفوظة' })).toBeVisible();
   });
 });
 

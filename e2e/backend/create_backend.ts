@@ -8,6 +8,7 @@ import { registerAddresses } from './routes/addresses';
 import { registerOther } from './routes/other';
 import { registerNotifications } from './routes/notifications';
 import { registerCart } from './routes/cart';
+import { registerOrders } from './routes/orders';
 
 /** A backend with every endpoint the app calls; each feature registers its own routes. */
 export function createBackend(distDir?: string): Backend {
@@ -21,5 +22,6 @@ export function createBackend(distDir?: string): Backend {
   registerOther(backend);
   registerNotifications(backend);
   registerCart(backend);
+  registerOrders(backend);
   return backend;
 }

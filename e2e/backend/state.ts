@@ -3,6 +3,7 @@
 import { PRODUCTS, type FixtureProduct } from './fixtures/catalogue';
 import { defaultHomeFixture, type HomeFixture } from './fixtures/home';
 import { SEEDED_TOKEN, startingAccounts, type StandInAccount } from './fixtures/accounts';
+import { defaultMasterFixture, type MasterFixture } from './fixtures/master';
 
 export interface AccountsState {
   /** Every shopper; the starting ones first, then those registered in the test. */
@@ -16,6 +17,8 @@ export interface AccountsState {
 }
 
 export interface StandInState {
+  /** The master data GET /api/master answers, as it stands when asked. */
+  master: MasterFixture;
   /** Shoppers, their logins and their recovery codes. */
   accounts: AccountsState;
   /** The products the lists serve; the whole catalogue unless a test narrows it. */
@@ -24,12 +27,15 @@ export interface StandInState {
   home: HomeFixture;
   /** The id the next new cart line gets (each shopper's lines are on its account). */
   nextCartId: number;
+  /** The id the next placed order gets (each shopper's orders are on its account). */
+  nextOrderId: number;
 }
 
 export function createStandInState(): StandInState {
   const list = startingAccounts();
   const verified = list.find((a) => a.key === 'verified')!;
   return {
+    master: defaultMasterFixture(),
     accounts: {
       list,
       logins: new Map([[SEEDED_TOKEN, verified.id]]),
@@ -39,5 +45,6 @@ export function createStandInState(): StandInState {
     catalogue: PRODUCTS,
     home: defaultHomeFixture(),
     nextCartId: 1,
+    nextOrderId: 1001,
   };
 }

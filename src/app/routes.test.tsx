@@ -188,6 +188,7 @@ describe('route table', () => {
           'FlashSaleDetailsView',
           'EcommerceProductsView',
           'EcommerceMyCartView',
+          'EcommerceCheckoutView',
           'LoginView',
           'SignUpView',
           'ConfirmOTPView',

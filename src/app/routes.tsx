@@ -112,6 +112,11 @@ const NotificationView = lazyScreen(() =>
     default: m.NotificationView,
   })),
 );
+const EcommerceCheckoutView = lazyScreen(() =>
+  import('../screens/checkout/ecommerce_checkout_view').then((m) => ({
+    default: m.EcommerceCheckoutView,
+  })),
+);
 const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
@@ -312,7 +317,11 @@ const builders: Record<RouteName, Builder> = {
     const couponCode = needOrNone(route, list[1], isText, 'text');
     const isBuyNow = needOrNone(route, list[2], isFlag, 'a flag') ?? false;
     check();
-    return placeholder('EcommerceCheckoutView', route, { couponCode, isBuyNow });
+    return real(
+      'EcommerceCheckoutView',
+      <EcommerceCheckoutView couponCode={couponCode} isBuyNow={isBuyNow} />,
+      { couponCode, isBuyNow },
+    );
   },
   [Routes.addUpdateAddress]: (arg, route, check) => {
     const address = needOrNone(route, arg, isAddAddress, 'an address');

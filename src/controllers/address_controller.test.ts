@@ -7,7 +7,12 @@ import type { AppStore } from '../utilities/state';
 import { apiClient } from '../utilities/api_client';
 import { BOX_USER, getBox } from '../utilities/local_store/local_store';
 import type { AddAddress } from '../models/address/add_address';
-import { addressControllerProvider, addressesAfterLogin } from './address_controller';
+import {
+  addressControllerProvider,
+  addressesAfterLogin,
+  selectedDeliveryAddress,
+  selectedGiftDeliveryAddress,
+} from './address_controller';
 
 let backend: Backend;
 let store: AppStore;
@@ -194,6 +199,24 @@ describe('writing addresses', () => {
       message: 'Address not found.',
     });
     expect(standInAccount(backend, 'verified').addresses.map((a) => a.id)).toEqual([12]);
+  });
+
+  it('takes a deleted address away from the order and the gift, and nothing else', async () => {
+    const chosen = (id: number) => ({ ...newAddress, id });
+    store.set(selectedDeliveryAddress, chosen(11));
+    store.set(selectedGiftDeliveryAddress, chosen(12));
+    backend.failNext('/api/address/12/delete', { status: 422, body: { message: 'In use.' } });
+    expect((await actions().deleteAddress(12)).isSuccess).toBe(false);
+    expect(store.get(selectedGiftDeliveryAddress)?.id).toBe(12);
+    await actions().deleteAddress(12);
+    expect(store.get(selectedGiftDeliveryAddress)).toBeNull();
+    expect(store.get(selectedDeliveryAddress)?.id).toBe(11);
+    store.set(selectedGiftDeliveryAddress, chosen(11));
+    await actions().deleteAddress(11);
+    expect([store.get(selectedDeliveryAddress), store.get(selectedGiftDeliveryAddress)]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('refuses to update an address that has no id, sending nothing', async () => {

@@ -19,7 +19,7 @@ import { StorageService } from '../services/storage_service';
 import { defineController, type ControllerContext } from './controller';
 import { BusyCounter, LatestRequest, runLatest } from './server_state';
 import { failed, isSuccessStatus, refusal } from './results';
-import { cell } from './cell';
+import { cell, resetCell } from './cell';
 
 /** The delivery address chosen for the order at checkout. */
 export const selectedDeliveryAddress = cell<AddAddress | null>('selectedDeliveryAddress', null);
@@ -43,6 +43,7 @@ export interface AddressActions {
   addAddress(address: AddAddress): Promise<CommonResponse>;
   /** Stores changes to an address that has its id; success as for `addAddress`. */
   updateAddress(address: AddAddress): Promise<CommonResponse>;
+  /** A success also takes the address away from checkout's and the gift's choice. */
   deleteAddress(id: number): Promise<CommonResponse>;
   /**
    * The step after a login: forgets the previous shopper's list and stored default address,
@@ -115,7 +116,16 @@ function makeAddressActions(ctx: ControllerContext<AddressState>): AddressAction
       }
       return write('address update', () => addressService().updateAddress({ ...rest, id }));
     },
-    deleteAddress: (id) => write('address delete', () => addressService().deleteAddress(id)),
+    deleteAddress: async (id) => {
+      const result = await write('address delete', () => addressService().deleteAddress(id));
+      // No order or gift may go to an address that is gone.
+      if (result.isSuccess) {
+        for (const chosen of [selectedDeliveryAddress, selectedGiftDeliveryAddress]) {
+          if (ctx.store.get(chosen)?.id === id) resetCell(chosen, ctx.store);
+        }
+      }
+      return result;
+    },
     // The new load is the latest at once: an answer for the previous shopper lands nowhere.
     loadForNewShopper: () => {
       ctx.set({ ...ctx.get(), addresses: [] });

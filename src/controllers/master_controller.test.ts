@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../e2e/backend/server';
 import { loadFixture } from '../../e2e/backend/fixture_files';
+import { createStandInState } from '../../e2e/backend/state';
 import { chooseCurrency, currencyProvider, masterControllerProvider } from './master_controller';
 import { GlobalFunction } from '../utilities/global_function';
 import { masterModelFromJson } from '../models/master/master_model';
@@ -100,6 +101,17 @@ describe('getMasterData against the stand-in backend', () => {
     // The next good load puts the backend's currency back.
     await masterControllerProvider.actions().getMasterData();
     expect(currencyProvider.read().symbol).toBe('SYP');
+  });
+
+  it("serves the account check as the test set it, on this test's backend alone", async () => {
+    backend.state.master.data.order_place_account_verify = false;
+    backend.state.master.data.register_otp_type = 'email';
+    const model = await masterControllerProvider.actions().getMasterData();
+    expect(model?.data).toMatchObject({ orderPlaceAccountVerify: false, registerOtpType: 'email' });
+    expect(createStandInState().master.data).toMatchObject({
+      order_place_account_verify: true,
+      register_otp_type: 'phone',
+    });
   });
 });
 

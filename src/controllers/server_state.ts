@@ -163,8 +163,11 @@ export interface Query<K, D extends object> {
    * the answer), an unwatched one loads on its next watch; an older load's answer is ignored.
    */
   invalidate(key: K, store?: AppStore): void;
-  /** Forgets the key's entry: its next watch starts from loading. */
-  discard(key: K): void;
+  /**
+   * Forgets the key's entry: the views that watch it move to a new entry, which starts from
+   * loading and loads anew; an unwatched key starts so on its next watch.
+   */
+  discard(key: K, store?: AppStore): void;
   /** Keys with an entry now; for tests that check nothing is left behind. */
   liveKeys(): K[];
 }
@@ -201,6 +204,9 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
   // Entries by key; a dropped one goes from here, and with it everything it held.
   const entries = new Map<string, Entry<D>>();
   const id = (key: K) => JSON.stringify(key) ?? String(key);
+  // Bumped by a discard, so the views that watch a discarded entry render again and take
+  // the key's new one.
+  const generation = atom(0);
 
   const makeEntry = (key: K): Entry<D> => {
     const state = atom<LoadState<D>>(LOADING);
@@ -235,7 +241,7 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
           if (!meta.started || meta.stale) void run(meta, publish);
         } else if (command === 'unwatch') {
           meta.watchers -= 1;
-          if (meta.watchers <= 0 && keep === 'watched') drop(key, meta);
+          if (meta.watchers <= 0 && keep === 'watched') drop(key, entry, meta);
         } else if (command === 'ensure') {
           if (!meta.started) void run(meta, publish);
         } else if (command === 'invalidate') {
@@ -256,12 +262,14 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
       command('watch');
       return () => command('unwatch');
     };
-    return { key, atom: entryAtom, peek: atom((get) => get(state)) };
+    const entry: Entry<D> = { key, atom: entryAtom, peek: atom((get) => get(state)) };
+    return entry;
   };
 
-  const drop = (key: K, meta?: Meta) => {
+  /** Drops `entry`; a newer entry of the same key (after a discard) stays. */
+  const drop = (key: K, entry: Entry<D>, meta?: Meta) => {
     if (meta) meta.dropped = true;
-    entries.delete(id(key));
+    if (entries.get(id(key)) === entry) entries.delete(id(key));
   };
 
   const entryOf = (key: K): Entry<D> => {
@@ -272,15 +280,22 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
 
   return {
     read: (key, store = getAppStore()) => store.get(entryOf(key).atom),
-    use: (key) => useAtomValue(entryOf(key).atom),
+    use: (key) => {
+      useAtomValue(generation);
+      return useAtomValue(entryOf(key).atom);
+    },
     useWhile: (key, watching) => {
+      useAtomValue(generation);
       const live = watching ? entryOf(key) : undefined;
       const [held, setHeld] = useState(live);
       if (live && live !== held) setHeld(live);
       const entry = live ?? held;
       return useAtomValue(entry ? (watching ? entry.atom : entry.peek) : NOTHING_WATCHED);
     },
-    usePeek: (key) => useAtomValue(entryOf(key).peek),
+    usePeek: (key) => {
+      useAtomValue(generation);
+      return useAtomValue(entryOf(key).peek);
+    },
     watch: (key, store = getAppStore()) => store.sub(entryOf(key).atom, () => undefined),
     ensureLoaded: (key, store = getAppStore()) => store.set(entryOf(key).atom, 'ensure'),
     reload: (key, store = getAppStore()) =>
@@ -298,7 +313,12 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
       const entry = entries.get(id(key));
       if (entry) store.set(entry.atom, 'invalidate');
     },
-    discard: (key) => drop(key),
+    discard: (key, store = getAppStore()) => {
+      const entry = entries.get(id(key));
+      if (!entry) return;
+      drop(key, entry);
+      store.set(generation, (n) => n + 1);
+    },
     liveKeys: () => [...entries.values()].map((e) => e.key as K),
   };
 }

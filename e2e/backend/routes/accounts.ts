@@ -164,6 +164,7 @@ export function registerAccounts(backend: Backend): void {
       addresses: [],
       notifications: [],
       cart: [],
+      orders: [],
     });
     return { body: { message: 'Registered successfully. Please verify your phone number.' } };
   });

@@ -55,7 +55,8 @@ export function seedCart(backend: Backend, name: AccountName, lines: SeedLine[])
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 const productById = (id: number) => PRODUCTS.find((p) => p.id === id);
-const shopIdOf = (line: CartLine) => productById(line.productId)!.shop_id;
+/** The shop a cart line's product belongs to. */
+export const shopIdOf = (line: CartLine) => productById(line.productId)!.shop_id;
 const optionPrice = (o: FixtureOption | undefined) => (o ? Number(o.price) : 0);
 
 function optionMap(o: FixtureOption | undefined): Record<string, unknown> | null {

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import styles from './alert_dialog.module.css';
 import { useRouteEntry } from '../../app/navigation';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 
 /** What a confirmation or notice is about; it picks the dialog's picture. */
 export type AlertKind = 'warning' | 'error' | 'info' | 'success';
@@ -16,6 +17,8 @@ export interface AlertDialogProps {
   /** With a label, a second (refusing) button. */
   cancelLabel?: string;
   onCancel?: () => void;
+  /** With it, a cross at the top end that closes the dialog. */
+  onClose?: () => void;
 }
 
 const pictureColor: Record<AlertKind, string> = {
@@ -67,9 +70,11 @@ export function AlertDialog({
   busy = false,
   cancelLabel,
   onCancel,
+  onClose,
 }: AlertDialogProps) {
   // The title names the dialog the navigator opened, and the alert within it.
   const { titleId } = useRouteEntry();
+  const labels = useScreenReaderLabels();
   const textId = useId();
   return (
     <div
@@ -78,6 +83,13 @@ export function AlertDialog({
       aria-labelledby={titleId}
       aria-describedby={textId}
     >
+      {onClose && (
+        <button type="button" className={styles.close} aria-label={labels.close} onClick={onClose}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" />
+          </svg>
+        </button>
+      )}
       <KindPicture kind={kind} />
       <h2 id={titleId} className={styles.title}>
         {title}

@@ -1,28 +1,13 @@
 // The cart as the backend sends it: one group per shop, one line per product and option.
-import { z, bool, decode, integer, real, text } from '../json_codec';
+import { z, asText, bool, decode, integer, orNull, real, text } from '../json_codec';
 import { colorToJson, filterColorSchema, type Color } from '../product/filter';
 import { giftSchema, giftToJson } from './gift';
 
 /** The line's colour or size: the same four-field record as the filter's colours. */
 export type { Color };
 
-/** Absent or null gives null; anything else must decode with `schema`. */
-const orNull = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? null),
-  );
-
 /** Any JSON value as text: a number gives its digits, absent or null gives "null". */
-const anyAsText = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v: unknown): string => {
-    if (v === undefined || v === null) return 'null';
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    return JSON.stringify(v);
-  }),
-);
+const anyAsText = z.pipe(z.optional(z.unknown()), z.transform(asText));
 
 export const cartProductSchema = z.pipe(
   z.object({

@@ -4,12 +4,11 @@ import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
 import { addressControllerProvider } from '../../controllers/address_controller';
-import type { AddAddress } from '../../models/address/add_address';
 import { AddressCard } from '../../components/address_card/address_card';
+import { deleteAddressAndReload } from '../../components/address_card/delete_address';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { showResult } from '../../widgets/show_result';
 import { ListEntry } from '../../widgets/list_entry';
 
 /** The shopper's delivery addresses, each with edit and delete, and the way to a new one. */
@@ -23,17 +22,6 @@ export function ManageAddressView() {
   useEffect(() => {
     void actions.getAddress();
   }, [actions]);
-
-  // At once, without a question; the list is loaded again after a success.
-  const remove = async (address: AddAddress) => {
-    const result = await actions.deleteAddress(address.id ?? 0);
-    if (!result.isSuccess) {
-      showResult(result);
-      return;
-    }
-    GlobalFunction.showCustomSnackbar(true, result.message);
-    void actions.getAddress();
-  };
 
   const fill = GlobalFunction.getContainerColor();
   return (
@@ -51,7 +39,7 @@ export function ManageAddressView() {
                     address={address}
                     showActions
                     onEdit={() => appNavigator.push(Routes.addUpdateAddress, address)}
-                    onDelete={() => void remove(address)}
+                    onDelete={() => void deleteAddressAndReload(actions, address)}
                     backgroundColor={fill}
                   />
                 </ListEntry>

@@ -22,6 +22,7 @@ import { useControllerText, useTextController } from '../../components/form/text
 import { ListEntry } from '../../widgets/list_entry';
 import { CartProductCard } from './components/cart_product_card';
 import { CouponBlock } from './components/coupon_block';
+import { OrderSummary } from '../../components/order_summary/order_summary';
 import styles from './my_cart_view.module.css';
 
 export interface EcommerceMyCartViewProps {
@@ -158,25 +159,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
                   />
                 </ListEntry>
                 <ListEntry n={cartItems.length + 1}>
-                  <section className={styles.summary} aria-labelledby="cart-summary-title">
-                    <h2 id="cart-summary-title" className={styles.summaryTitle}>
-                      {s.orderSummary}
-                    </h2>
-                    <dl className={styles.rows}>
-                      <Row label={s.subTotal} value={amount(summary.totalAmount)} />
-                      <Row
-                        label={s.discount}
-                        value={`-${amount(summary.discount)}`}
-                        className={styles.discount}
-                      />
-                      <Row label={s.deliveryCharge} value={amount(summary.deliveryCharge)} />
-                      <Row
-                        label={s.payableAmount}
-                        value={amount(summary.payableAmount)}
-                        className={styles.payable}
-                      />
-                    </dl>
-                  </section>
+                  <OrderSummary summary={summary} />
                 </ListEntry>
                 <div className={styles.clearance} />
               </main>
@@ -197,17 +180,6 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
           )}
         </div>
       </LoadingWrapperWidget>
-    </div>
-  );
-}
-
-function Row({ label, value, className }: { label: string; value: string; className?: string }) {
-  return (
-    <div className={className ? `${styles.row} ${className}` : styles.row}>
-      <dt>{label}</dt>
-      <dd>
-        <BidiText text={value} />
-      </dd>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from '../../../utilities/local_store/local_store';
 import { debugLog } from '../../../utilities/debug_log';
 import { ExpandMoreIcon } from '../../../components/icons';
-import { openAddressModalBottomSheetPlaceholder } from '../../../components/address_sheet_placeholder';
+import { openAddressModalBottomSheet } from '../../../components/address_modal_bottom_sheet/address_modal_bottom_sheet';
 
 /** The stored default address on one line; empty when there is none or it does not decode. */
 export function defaultAddressLine(): string {
@@ -33,7 +33,7 @@ export function defaultAddressLine(): string {
 }
 
 function openAddressSheet(): void {
-  openAddressModalBottomSheetPlaceholder(false);
+  openAddressModalBottomSheet(false);
 }
 
 /** Where the orders go: the logo for a guest, "Deliver to:" and the address once signed in. */

@@ -5,7 +5,6 @@ import { addressToJson } from '../../../models/order/address';
 import { Assets } from '../../../assets/assets';
 import { useS } from '../../../texts/localizations';
 import { useStore, type AppStore } from '../../../utilities/state';
-import { GlobalFunction } from '../../../utilities/global_function';
 import { useRouteEntry } from '../../../app/navigation';
 import { resetCell, useCell } from '../../../controllers/cell';
 import { cartController, selectedGiftIdProvider } from '../../../controllers/cart_controller';
@@ -17,7 +16,9 @@ import { NetworkImage } from '../../../components/network_image';
 import { BidiText } from '../../../components/bidi_text';
 import { SheetHeader } from '../../../components/sheet_header';
 import { ShimmerWidgets } from '../../../widgets/shimmer_widgets';
-import { openAddressModalBottomSheetPlaceholder } from '../../../components/address_sheet_placeholder';
+import { openAddressModalBottomSheet } from '../../../components/address_modal_bottom_sheet/address_modal_bottom_sheet';
+import { AddAddressButton } from '../../../components/add_address_button/add_address_button';
+import { AddressCard } from '../../../components/address_card/address_card';
 import styles from './gift_bottom_sheet.module.css';
 
 // What was typed stays for the next sheet, as the chosen gift and address do.
@@ -60,6 +61,9 @@ export function GiftBottomSheet({ productId, gift }: Props) {
     recipientController.setText(gift.receiverName ?? '');
     giftNoteController.setText(gift.note ?? '');
   }, [gift, store]);
+
+  // The gift form of the picker: a choice lands in the gift's address.
+  const openPicker = () => openAddressModalBottomSheet(true);
 
   const finish = () => {
     clearChoices(store);
@@ -113,21 +117,19 @@ export function GiftBottomSheet({ productId, gift }: Props) {
       <Field label={s.giftNote} controller={giftNoteController} />
       <div className={styles.addressRow}>
         <span className={styles.addressTitle}>{s.deliveryAddress}</span>
-        <button
-          type="button"
-          className={address ? styles.change : styles.addAddress}
-          onClick={() => openAddressModalBottomSheetPlaceholder(true)}
-        >
-          {address ? s.change : s.addAddress}
-        </button>
+        {address ? (
+          <button type="button" className={styles.change} onClick={openPicker}>
+            {s.change}
+          </button>
+        ) : (
+          <span className={styles.addAddress}>
+            <AddAddressButton onTap={openPicker} />
+          </span>
+        )}
       </div>
       {address && (
         <div className={styles.address}>
-          <BidiText
-            as="p"
-            className={styles.addressLine}
-            text={GlobalFunction.formatDeliveryAddress(address)}
-          />
+          <AddressCard address={address} />
           <button
             type="button"
             className={styles.trash}
