@@ -109,7 +109,8 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
     placeOrder: (model) =>
       operation('order placement', async () => {
         const response = await orderService().placeOrder(model);
-        if (!isSuccessStatus(response)) return refusal(response, refusalText(response.data));
+        // Placement and order again succeed on 200 only, as the backend answers them.
+        if (response.status !== 200) return refusal(response, refusalText(response.data));
         const { message, paymentUrl } = placementFromBody(response.data);
         return { isSuccess: true, message, data: paymentUrl };
       }),
@@ -132,7 +133,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
       operation('order again', async () => {
         const response = await orderService().orderAgain(orderId);
         const message = messageTextOf(response.data) ?? '';
-        if (!isSuccessStatus(response)) return refusal(response, message);
+        if (response.status !== 200) return refusal(response, message);
         return { isSuccess: true, message, data: orderAgainPaymentUrl(response.data) };
       }),
 
