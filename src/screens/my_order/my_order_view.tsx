@@ -132,13 +132,12 @@ export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
   return (
     <div className={styles.page}>
       <CustomAppBar title={s.orders} onBack={back} />
-      <div className={styles.tabs} role="tablist" aria-label={s.orderStatus}>
+      <div className={styles.tabs} role="group" aria-label={s.orderStatus}>
         {tabs.map((t, index) => (
           <button
             key={t.key}
             type="button"
-            role="tab"
-            aria-selected={index === tab}
+            aria-pressed={index === tab}
             className={styles.chip}
             onClick={() => choose(index)}
           >

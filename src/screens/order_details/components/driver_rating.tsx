@@ -74,7 +74,7 @@ export function DriverRatingDialog({ onSubmit }: { onSubmit: DriverRatingSubmit 
   };
 
   return (
-    <div className={dialogStyles.card} role="dialog" aria-labelledby={entry.titleId}>
+    <div className={dialogStyles.card}>
       <span className={styles.badge}>
         <RiderIcon />
       </span>

@@ -58,7 +58,7 @@ export function ProductReviewDialog({ ids: [orderId, productId] }: ProductReview
   };
 
   return (
-    <div className={styles.card} role="dialog" aria-labelledby={entry.titleId}>
+    <div className={styles.card}>
       <h2 id={entry.titleId} className={styles.title}>
         {s.hWtheProduct}
       </h2>
