@@ -3,6 +3,9 @@
 import { PRODUCTS, type FixtureProduct } from './fixtures/catalogue';
 import { defaultHomeFixture, type HomeFixture } from './fixtures/home';
 
+/** How many shops the shops list serves unless a test asks for more. */
+export const SHOP_COUNT = 45;
+
 export interface StandInState {
   /** Favourite product ids per login token, each set in the order they were marked. */
   favorites: Map<string, Set<number>>;
@@ -10,8 +13,19 @@ export interface StandInState {
   catalogue: readonly FixtureProduct[];
   /** The home feed, the running flash sale and the categories. */
   home: HomeFixture;
+  /**
+   * The shops the shops list serves: ids 1 to `count`. With more than the usual 45, every shop
+   * has a picture of its own. `pageSize`, when set, is what a page holds whatever was asked
+   * (a backend that sends a whole long list at once).
+   */
+  shops: { count: number; pageSize: number | null };
 }
 
 export function createStandInState(): StandInState {
-  return { favorites: new Map(), catalogue: PRODUCTS, home: defaultHomeFixture() };
+  return {
+    favorites: new Map(),
+    catalogue: PRODUCTS,
+    home: defaultHomeFixture(),
+    shops: { count: SHOP_COUNT, pageSize: null },
+  };
 }
