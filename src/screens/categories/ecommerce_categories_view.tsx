@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import styles from './ecommerce_categories_view.module.css';
 import { appNavigator, Routes } from '../../app/navigation';
 import { CustomAppBar } from '../../components/custom_app_bar';
@@ -9,7 +9,7 @@ import type { Category } from '../../models/category/category';
 import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
 import { openRoute } from '../../widgets/open_route';
-import { useInView } from '../../widgets/use_in_view';
+import { useInView, useNearViewport } from '../../widgets/use_in_view';
 
 /** A category's products: [category id, name, no sort type, nothing more]. */
 export function openCategory(category: Category): void {
@@ -46,7 +46,7 @@ export function EcommerceCategoriesView() {
     content = (
       <ul className={styles.grid} aria-label={s.categories}>
         {state.categories.map((category, i) => (
-          <CategoryGridCard key={`${category.id}-${i}`} category={category} index={i} />
+          <LazyCategoryGridCard key={`${category.id}-${i}`} category={category} index={i} />
         ))}
       </ul>
     );
@@ -60,7 +60,17 @@ export function EcommerceCategoriesView() {
   );
 }
 
-function CategoryGridCard({ category, index }: { category: Category; index: number }) {
+type GridCardProps = { category: Category; index: number };
+
+/** A card is built when it comes near the screen; until then its cell holds the place. */
+const LazyCategoryGridCard = memo(function LazyCategoryGridCard(props: GridCardProps) {
+  const ref = useRef<HTMLLIElement>(null);
+  const near = useNearViewport(ref, props.index);
+  if (near) return <CategoryGridCard {...props} />;
+  return <li ref={ref} className={styles.cell} data-pending="" />;
+});
+
+function CategoryGridCard({ category, index }: GridCardProps) {
   // The cell is watched, not the card, whose size is zero before it grows in.
   const [ref, inView] = useInView<HTMLLIElement>();
   const placeholder = (

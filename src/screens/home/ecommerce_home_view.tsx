@@ -1,5 +1,5 @@
 import { Routes } from '../../app/navigation';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import styles from './ecommerce_home_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -20,6 +20,8 @@ import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/ic
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { openRoute } from '../../widgets/open_route';
+import { LazyItem } from '../../widgets/lazy_item';
+import type { Product } from '../../models/product/product';
 
 /** The dashboard's first page: where the orders go, then the home feed. */
 export function EcommerceHomeView() {
@@ -98,17 +100,35 @@ function CategoriesSection({ categories }: { categories: Category[] }) {
       <div className={styles.gap10} />
       <ul className={styles.categoryRow} aria-label={s.categories}>
         {categories.map((category, i) => (
-          <li key={`${category.id}-${i}`}>
-            <CategoryCard
-              category={category}
-              onTap={() => openRoute(Routes.products, [category.id, category.name, null, null])}
-            />
-          </li>
+          <CategoryItem key={`${category.id}-${i}`} category={category} index={i} />
         ))}
       </ul>
     </section>
   );
 }
+
+/**
+ * The entries of the feed's lists are built when they come near the screen, so a list of
+ * thousands costs what its first screen costs.
+ */
+const CategoryItem = memo(function CategoryItem({
+  category,
+  index,
+}: {
+  category: Category;
+  index: number;
+}) {
+  return (
+    <LazyItem index={index} pendingClassName={styles.pendingCategory}>
+      {() => (
+        <CategoryCard
+          category={category}
+          onTap={() => openRoute(Routes.products, [category.id, category.name, null, null])}
+        />
+      )}
+    </LazyItem>
+  );
+});
 
 export function CategoryCard({ category, onTap }: { category: Category; onTap: () => void }) {
   const icon = (
@@ -154,18 +174,29 @@ function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
         aria-label={s.popularProducts}
       >
         {dashboard.popularProducts.map((product, i) => (
-          <li key={`${product.id}-${i}`} className={styles.productCell}>
-            <ProductCard
-              product={product}
-              onTap={() => openRoute(Routes.productDetails, product.id)}
-            />
-          </li>
+          <PopularItem key={`${product.id}-${i}`} product={product} index={i} />
         ))}
       </ul>
       <div className={styles.gap20} />
     </section>
   );
 }
+
+const PopularItem = memo(function PopularItem({
+  product,
+  index,
+}: {
+  product: Product;
+  index: number;
+}) {
+  return (
+    <LazyItem index={index} className={styles.productCell}>
+      {() => (
+        <ProductCard product={product} onTap={() => openRoute(Routes.productDetails, product.id)} />
+      )}
+    </LazyItem>
+  );
+});
 
 function ShopsSection({ shops }: { shops: Shop[] }) {
   const s = useS();
@@ -179,14 +210,20 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
         aria-label={s.shops}
       >
         {shops.map((shop, i) => (
-          <li key={`${shop.id}-${i}`} className={styles.shopCell}>
-            <ShopCardCircle shop={shop} onTap={() => openRoute(Routes.shop, shop.id)} />
-          </li>
+          <ShopItem key={`${shop.id}-${i}`} shop={shop} index={i} />
         ))}
       </ul>
     </section>
   );
 }
+
+const ShopItem = memo(function ShopItem({ shop, index }: { shop: Shop; index: number }) {
+  return (
+    <LazyItem index={index} className={styles.shopCell}>
+      {() => <ShopCardCircle shop={shop} onTap={() => openRoute(Routes.shop, shop.id)} />}
+    </LazyItem>
+  );
+});
 
 export function ShopCardCircle({ shop, onTap }: { shop: Shop; onTap: () => void }) {
   return (

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -24,8 +25,10 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { openRoute } from '../../widgets/open_route';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { BouncingDots } from '../../widgets/bouncing_dots';
+import { LazyItem } from '../../widgets/lazy_item';
 import { FilterModalBottomSheet } from './components/filter_modal_bottom_sheet';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
+import type { Product } from '../../models/product/product';
 
 const PRIMARY_BLUE = '#0064B6';
 
@@ -47,6 +50,34 @@ function entryDelay(index: number, columns: number): string {
   const position = index % 20;
   return `${(Math.floor(position / columns) + (position % columns)) * 62}ms`;
 }
+
+/**
+ * One cell of the grid. A page appended to the list builds only the cards near the screen;
+ * the cells already shown are not built again.
+ */
+const ProductCell = memo(function ProductCell({
+  product,
+  index,
+  columns,
+}: {
+  product: Product;
+  index: number;
+  columns: number;
+}) {
+  return (
+    <LazyItem
+      as="div"
+      index={index}
+      className={styles.cell}
+      role="listitem"
+      style={{ '--delay': entryDelay(index, columns) } as CSSProperties}
+    >
+      {() => (
+        <ProductCard product={product} onTap={() => openRoute(Routes.productDetails, product.id)} />
+      )}
+    </LazyItem>
+  );
+});
 
 /** A grid's end is reached when it is scrolled to within a pixel of its extent. */
 export function isAtEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }) {
@@ -137,17 +168,7 @@ export function EcommerceProductsView({
         style={{ '--columns': columns } as CSSProperties}
       >
         {products.map((product, i) => (
-          <div
-            key={`${product.id}-${i}`}
-            className={styles.cell}
-            role="listitem"
-            style={{ '--delay': entryDelay(i, columns) } as CSSProperties}
-          >
-            <ProductCard
-              product={product}
-              onTap={() => openRoute(Routes.productDetails, product.id)}
-            />
-          </div>
+          <ProductCell key={`${product.id}-${i}`} product={product} index={i} columns={columns} />
         ))}
         {isLoadingMore && (
           <div className={styles.spinnerCell} role="listitem">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../texts/localizations';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
@@ -7,6 +7,8 @@ import { useRouteEntry } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop_controller';
 import { ShopCard } from './components/shop_card';
+import { LazyItem } from '../../widgets/lazy_item';
+import type { Shop } from '../../models/shop/shop';
 import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './ecommerce_shops_view.module.css';
 
@@ -50,6 +52,14 @@ export function EcommerceShopsView() {
     void fetchShops(true).finally(() => setLoadingMore(false));
   };
 
+  // Rows not built yet take a built row's height, so the list neither jumps nor moves its end
+  // as rows are built.
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    const built = list.current?.querySelector(':scope > li:not([data-pending])');
+    if (built) list.current!.style.setProperty('--row-height', `${built.clientHeight}px`);
+  });
+
   const refresh = () => {
     page.current = 1;
     return fetchShops(false);
@@ -67,11 +77,9 @@ export function EcommerceShopsView() {
           onRefresh={refresh}
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          <ul className={styles.list}>
+          <ul className={styles.list} ref={list}>
             {shops.map((shop, i) => (
-              <li key={shop.id}>
-                <ShopCard shop={shop} entryIndex={shops === shopsAtOpen ? i : undefined} />
-              </li>
+              <ShopRow key={shop.id} shop={shop} index={i} entering={shops === shopsAtOpen} />
             ))}
           </ul>
         </PullToRefresh>
@@ -79,3 +87,20 @@ export function EcommerceShopsView() {
     </div>
   );
 }
+
+/** A row is built when it comes near the screen, and not again when the list grows. */
+const ShopRow = memo(function ShopRow({
+  shop,
+  index,
+  entering,
+}: {
+  shop: Shop;
+  index: number;
+  entering: boolean;
+}) {
+  return (
+    <LazyItem index={index} pendingClassName={styles.pendingRow}>
+      {() => <ShopCard shop={shop} entryIndex={entering ? index : undefined} />}
+    </LazyItem>
+  );
+});
