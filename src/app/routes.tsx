@@ -7,15 +7,25 @@ import {
   type ConfirmOTPScreenArguments,
   type RouteName,
 } from '../config/route_table';
-import { SplashView } from '../screens/splash/splash_view';
+import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
 import { RoutePlaceholder } from '../widgets/route_placeholder';
 
 // Screens load with their first opening, so the entry chunk stays small.
+let dashboardCode: Promise<typeof import('../screens/dashboard/ecommerce_dashboard_view')>;
+const loadDashboard = () =>
+  (dashboardCode ??= import('../screens/dashboard/ecommerce_dashboard_view'));
 const EcommerceDashboardView = lazy(() =>
-  import('../screens/dashboard/ecommerce_dashboard_view').then((m) => ({
-    default: m.EcommerceDashboardView,
-  })),
+  loadDashboard().then((m) => ({ default: m.EcommerceDashboardView })),
 );
+
+/** The splash gets the dashboard (with the home in it) and the home feed ready. */
+const dashboardPreparation: NextScreenPreparation = {
+  code: () => void loadDashboard().catch(() => undefined),
+  data: () =>
+    void import('../controllers/home_controller')
+      .then((m) => m.dashboardControllerProvider.actions().ensureLoaded())
+      .catch(() => undefined),
+};
 const EcommerceProductsView = lazy(() =>
   import('../screens/products/ecommerce_products_view').then((m) => ({
     default: m.EcommerceProductsView,
@@ -157,7 +167,7 @@ function serviceCheck(serviceName: string): () => void {
 }
 
 const builders: Record<RouteName, Builder> = {
-  [Routes.splash]: () => real('SplashView', <SplashView />),
+  [Routes.splash]: () => real('SplashView', <SplashView prepare={dashboardPreparation} />),
   [Routes.onboarding]: () => real('OnboardingView', <OnboardingView />),
   [Routes.login]: (_a, route) => placeholder('LoginView', route),
   [Routes.signUp]: (_a, route) => placeholder('SignUpView', route),

@@ -154,7 +154,10 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
   const [stack] = useState(() => {
     const s = new NavigatorStack(history ?? browserHistory, exitApp);
     try {
-      void s.push({ name: initialRoute }, generateRoute({ name: initialRoute }));
+      void s.push({ name: initialRoute }, generateRoute({ name: initialRoute }), {
+        transition: 'none',
+        durationMs: 0,
+      });
     } catch (e) {
       debugLog('the first route failed', e instanceof Error ? e.message : '');
     }

@@ -7,8 +7,11 @@ export interface RouteSettings {
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** `page` is the app's page transition; the others serve the splash, dialogs and sheets. */
-export type Transition = 'page' | 'slide-up' | 'grow' | 'sheet';
+/**
+ * `page` is the app's page transition; the others serve the splash, dialogs and sheets, and
+ * `none` the first route, which is there from the first frame.
+ */
+export type Transition = 'page' | 'slide-up' | 'grow' | 'sheet' | 'none';
 
 export const PAGE_TRANSITION_MS = 300;
 

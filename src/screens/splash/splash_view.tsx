@@ -9,17 +9,31 @@ import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../widgets/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
+import { prepareImageCache } from '../../platform/image_cache';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 1500;
 const HAND_OVER_MS = 200;
 
-/** Master data, then the saved login; never throws, a failure gives nothing. */
-export async function initializeApp(): Promise<StartupList | undefined> {
+/**
+ * What the screen after the splash needs, got ready while the logo shows: its code at once,
+ * its first data once the splash has master data and the login (so it is asked with them).
+ */
+export interface NextScreenPreparation {
+  code(): void;
+  data(): void;
+}
+
+/**
+ * Master data, then the saved login; never throws, a failure gives nothing. With master data
+ * in hand (the backend answers), `onReady` starts what the next screen will ask.
+ */
+export async function initializeApp(onReady?: () => void): Promise<StartupList | undefined> {
   try {
-    await masterControllerProvider.actions().getMasterData();
+    const master = await masterControllerProvider.actions().getMasterData();
     const list = StorageService.loadTokenAndUser();
     if (list[1] !== undefined) apiClient().updateToken(list[1]);
+    if (master) onReady?.();
     return list;
   } catch (e) {
     debugLog('start-up load failed', e instanceof Error ? e.message : '');
@@ -65,7 +79,7 @@ function handOver(splashEntryId: number, loaded: Promise<unknown>): void {
   }
 }
 
-export function SplashView() {
+export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
   const online = useIsOnline();
   const { id } = useRouteEntry();
   const started = useRef(false);
@@ -74,13 +88,15 @@ export function SplashView() {
     // Loading runs while the logo animates, once, even if the root view rebuilds.
     if (started.current) return;
     started.current = true;
-    const loaded = initializeApp();
+    prepare?.code();
+    prepareImageCache();
+    const loaded = initializeApp(() => prepare?.data());
     const timer = window.setTimeout(() => {
       handOver(id, loaded);
       markSplashHandedOver();
     }, SPLASH_FADE_MS + SPLASH_HOLD_MS);
     return () => window.clearTimeout(timer);
-  }, [id]);
+  }, [id, prepare]);
 
   return (
     <div className={styles.splash} data-testid="splash">
