@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from './navigation';
 import type { AddAddress } from '../models/address/add_address';
 import {
@@ -9,21 +9,49 @@ import {
 } from '../config/route_table';
 import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
 import { RoutePlaceholder } from '../widgets/route_placeholder';
+import { loadCachedImage } from '../platform/image_cache';
 
 // Screens load with their first opening, so the entry chunk stays small.
-let dashboardCode: Promise<typeof import('../screens/dashboard/ecommerce_dashboard_view')>;
-const loadDashboard = () =>
-  (dashboardCode ??= import('../screens/dashboard/ecommerce_dashboard_view'));
-const EcommerceDashboardView = lazy(() =>
-  loadDashboard().then((m) => ({ default: m.EcommerceDashboardView })),
-);
 
-/** The splash gets the dashboard (with the home in it) and the home feed ready. */
+/**
+ * A screen whose code can be fetched ahead (`preload`); once it is here, the screen is built
+ * at once instead of suspending for a frame.
+ */
+function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let ready: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () =>
+    (loading ??= load().then((screen) => {
+      ready = screen;
+      return { default: screen };
+    }));
+  const Lazy = lazy(preload);
+  function Screen(props: P) {
+    // Chosen once, so the screen is never built again as another component.
+    const [Chosen] = useState(() => ready ?? Lazy);
+    return <Chosen {...props} />;
+  }
+  return { Screen, preload };
+}
+
+const dashboard = preloadable(() =>
+  import('../screens/dashboard/ecommerce_dashboard_view').then((m) => m.EcommerceDashboardView),
+);
+const EcommerceDashboardView = dashboard.Screen;
+/**
+ * The splash gets the dashboard (with the home in it) and the home feed ready, and with the
+ * feed its banners' pictures, the first the home shows.
+ */
 const dashboardPreparation: NextScreenPreparation = {
-  code: () => void loadDashboard().catch(() => undefined),
+  code: () => void dashboard.preload().catch(() => undefined),
   data: () =>
-    void import('../controllers/home_controller')
-      .then((m) => m.dashboardControllerProvider.actions().ensureLoaded())
+    import('../controllers/home_controller')
+      .then((m) => m.dashboardControllerProvider.actions().loaded())
+      .then((feed) => {
+        for (const banner of feed?.banners ?? []) {
+          if (banner.thumbnail) loadCachedImage(banner.thumbnail).catch(() => undefined);
+        }
+      })
       .catch(() => undefined),
 };
 const EcommerceProductsView = lazy(() =>

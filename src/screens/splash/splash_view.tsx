@@ -21,7 +21,8 @@ const HAND_OVER_MS = 200;
  */
 export interface NextScreenPreparation {
   code(): void;
-  data(): void;
+  /** Starts the first data; resolves once it has come or failed. */
+  data(): Promise<void>;
 }
 
 /**
@@ -42,11 +43,11 @@ export async function initializeApp(onReady?: () => void): Promise<StartupList |
 }
 
 /** Dots while the start-up load still runs, then always the dashboard. */
-function NextScreen({ loaded, children }: { loaded: Promise<unknown>; children: ReactNode }) {
-  const [loading, setLoading] = useState(true);
+function NextScreen({ loaded, children }: { loaded: StartupLoad; children: ReactNode }) {
+  const [loading, setLoading] = useState(() => !loaded.done);
   useEffect(() => {
     let live = true;
-    void loaded.then(() => live && setLoading(false));
+    void loaded.promise.then(() => live && setLoading(false));
     return () => {
       live = false;
     };
@@ -61,16 +62,43 @@ function NextScreen({ loaded, children }: { loaded: Promise<unknown>; children: 
   return children;
 }
 
-/** The splash's own route is replaced by the next screen, sliding in from the bottom. */
-function handOver(splashEntryId: number, loaded: Promise<unknown>): void {
+/** The start-up load, and whether it has ended (the usual case at the hand-over). */
+interface StartupLoad {
+  promise: Promise<unknown>;
+  done: boolean;
+}
+
+function nextScreen(loaded: StartupLoad): ReactNode {
+  return (
+    <div className={styles.next}>
+      <NextScreen loaded={loaded}>{appNavigator.buildRoute(Routes.dashboard)}</NextScreen>
+    </div>
+  );
+}
+
+/**
+ * Once the start-up load and the next screen's data have come, the next screen is built under
+ * the splash, hidden, so the hand-over only has to bring it in.
+ */
+function prepareNextScreen(splashEntryId: number, loaded: StartupLoad): number | undefined {
   try {
-    const dashboard = appNavigator.buildRoute(Routes.dashboard);
+    return appNavigator.prepareBelow(splashEntryId, { name: Routes.dashboard }, nextScreen(loaded));
+  } catch (e) {
+    debugLog('next screen not built ahead', e instanceof Error ? e.message : '');
+    return undefined;
+  }
+}
+
+/** The splash's own route is replaced by the next screen, sliding in from the bottom. */
+function handOver(splashEntryId: number, loaded: StartupLoad, prepared: number | undefined): void {
+  try {
+    if (prepared !== undefined) {
+      if (appNavigator.revealPrepared(prepared, splashEntryId, 'slide-up', HAND_OVER_MS)) return;
+    }
     appNavigator.replaceEntryWithView(
       splashEntryId,
       { name: Routes.dashboard },
-      <div className={styles.next}>
-        <NextScreen loaded={loaded}>{dashboard}</NextScreen>
-      </div>,
+      nextScreen(loaded),
       'slide-up',
       HAND_OVER_MS,
     );
@@ -90,9 +118,25 @@ export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
     started.current = true;
     prepare?.code();
     prepareImageCache();
-    const loaded = initializeApp(() => prepare?.data());
+    let data: Promise<void> | undefined;
+    let handedOver = false;
+    let prepared: number | undefined;
+    const loaded: StartupLoad = {
+      promise: initializeApp(() => {
+        data = prepare?.data();
+      }),
+      done: false,
+    };
+    void loaded.promise.then(async () => {
+      loaded.done = true;
+      // Without master data nothing more is asked before the hand-over.
+      if (!data) return;
+      await data;
+      if (!handedOver) prepared = prepareNextScreen(id, loaded);
+    });
     const timer = window.setTimeout(() => {
-      handOver(id, loaded);
+      handedOver = true;
+      handOver(id, loaded, prepared);
       markSplashHandedOver();
     }, SPLASH_FADE_MS + SPLASH_HOLD_MS);
     return () => window.clearTimeout(timer);
