@@ -3,6 +3,9 @@ import styles from './network_image.module.css';
 import { ImageHttpFailure, loadCachedImage } from '../platform/image_cache';
 import { Assets } from '../assets/assets';
 import { useNearViewport } from '../widgets/use_in_view';
+import { FrameQueue } from '../widgets/frame_queue';
+
+const pictureTurns = new FrameQueue(2);
 
 export interface NetworkImageProps {
   url: string | null | undefined;
@@ -17,6 +20,8 @@ export interface NetworkImageProps {
    */
   placeholder?: ReactNode;
   failure?: ReactNode;
+  /** Asked for at once (the first screen's banner), not when it comes near the screen. */
+  eager?: boolean;
 }
 
 type Shown =
@@ -47,11 +52,15 @@ function useCachedImage(url: string | null | undefined, near: boolean): [Shown, 
     if (!url || !near) return;
     let live = true;
     let objectUrl: string | undefined;
+    let untake: (() => void) | undefined;
     loadCachedImage(url).then(
       (blob) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setShown({ url, state: { kind: 'blob', src: objectUrl } });
+        // Pictures that arrive together are drawn a few per frame.
+        untake = pictureTurns.add(() => {
+          objectUrl = URL.createObjectURL(blob);
+          setShown({ url, state: { kind: 'blob', src: objectUrl } });
+        });
       },
       (e: unknown) => {
         if (!live) return;
@@ -63,6 +72,7 @@ function useCachedImage(url: string | null | undefined, near: boolean): [Shown, 
     );
     return () => {
       live = false;
+      untake?.();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, near]);
@@ -80,9 +90,10 @@ export function NetworkImage({
   fit = 'cover',
   placeholder,
   failure,
+  eager = false,
 }: NetworkImageProps) {
   const ref = useRef<HTMLImageElement & HTMLDivElement>(null);
-  const near = useNearViewport(ref);
+  const near = useNearViewport(ref, undefined, eager);
   const [state, fail] = useCachedImage(url, near);
   if (placeholder !== undefined) {
     return (

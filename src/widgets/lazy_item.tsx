@@ -1,5 +1,14 @@
-import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useNearViewport } from './use_in_view';
+import styles from './lazy_item.module.css';
 
 export interface LazyItemProps {
   /** The entry's place in its list: the first ones are built at once. */
@@ -45,5 +54,41 @@ export function LazyItem({
     >
       {near ? children() : null}
     </Tag>
+  );
+}
+
+/** Entries a long list holds at first, and how many more it takes each time its end nears. */
+const FIRST_REVEALED = 60;
+const REVEALED_PER_STEP = 40;
+
+/**
+ * How many of `total` entries a list holds: the first ones, and more each time the returned
+ * end marker comes near the screen. A list of thousands costs what its first screens cost.
+ */
+export function useRevealed(total: number): [number, (as?: 'li' | 'div') => ReactNode] {
+  const [count, setCount] = useState(FIRST_REVEALED);
+  const shown = Math.min(count, total);
+  const reveal = useCallback(() => setCount((c) => c + REVEALED_PER_STEP), []);
+  const end = useCallback(
+    (as: 'li' | 'div' = 'li') =>
+      shown < total ? <RevealEnd key={shown} as={as} onNear={reveal} /> : null,
+    [shown, total, reveal],
+  );
+  return [shown, end];
+}
+
+/** An empty marker after a list's last entry so far; near the screen, it asks for more. */
+function RevealEnd({ as: Tag, onNear }: { as: 'li' | 'div'; onNear: () => void }) {
+  const ref = useRef<HTMLElement>(null);
+  const near = useNearViewport(ref);
+  useEffect(() => {
+    if (near) onNear();
+  }, [near, onNear]);
+  return (
+    <Tag
+      ref={ref as RefObject<HTMLLIElement & HTMLDivElement>}
+      className={styles.end}
+      aria-hidden="true"
+    />
   );
 }

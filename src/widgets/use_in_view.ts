@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { FrameQueue } from './frame_queue';
 
 type Listener = (intersecting: boolean) => void;
 
@@ -33,6 +34,7 @@ const near = new SharedObserver(() => {
   const margin = `${window.innerHeight}px ${window.innerWidth}px`;
   return { rootMargin: margin, scrollMargin: margin };
 });
+
 const shown = new SharedObserver(() => ({}));
 
 const canObserve = () => typeof IntersectionObserver !== 'undefined';
@@ -51,7 +53,7 @@ function useWatch(
     if (!el || done || !canObserve()) return;
     // Once on, an entry stays on: a later report that it is out of sight changes nothing.
     const unwatch = observer.watch(el, once ? (hit) => hit && setOn(true) : setOn);
-    const unqueue = ahead ? buildLater(() => setOn(true)) : undefined;
+    const unqueue = ahead ? entryTurns.add(() => setOn(true)) : undefined;
     return () => {
       unwatch();
       unqueue?.();
@@ -67,41 +69,23 @@ function useWatch(
  */
 const FIRST_SCREEN_ITEMS = 12;
 const BUILT_AHEAD = 200;
-const BUILT_PER_FRAME = 4;
+const BUILT_PER_FRAME = 2;
 
-const waiting: (() => void)[] = [];
-let slicing = false;
-
-/** Builds a few of the waiting entries after each frame is drawn, in the order they came. */
-function buildSlice(): void {
-  slicing = false;
-  for (let i = 0; i < BUILT_PER_FRAME && waiting.length > 0; i++) waiting.shift()!();
-  if (waiting.length > 0) nextSlice();
-}
-
-function nextSlice(): void {
-  if (slicing) return;
-  slicing = true;
-  requestAnimationFrame(() => setTimeout(buildSlice, 0));
-}
-
-function buildLater(build: () => void): () => void {
-  waiting.push(build);
-  nextSlice();
-  return () => {
-    const i = waiting.indexOf(build);
-    if (i >= 0) waiting.splice(i, 1);
-  };
-}
+const entryTurns = new FrameQueue(BUILT_PER_FRAME);
 
 /**
  * Whether the entry of `ref` is to be built: at once when it is among a list's first entries
  * (`index` below `FIRST_SCREEN_ITEMS`), else once it comes within a screen of being shown or
  * its turn among the next entries comes; then for good. Without `index` (a picture), only when
- * it comes near the screen. Always true where the browser cannot tell.
+ * it comes near the screen, unless `already` says it is on the first screen. Always true where
+ * the browser cannot tell.
  */
-export function useNearViewport(ref: RefObject<Element | null>, index?: number): boolean {
-  const first = index !== undefined && index < FIRST_SCREEN_ITEMS;
+export function useNearViewport(
+  ref: RefObject<Element | null>,
+  index?: number,
+  already = false,
+): boolean {
+  const first = already || (index !== undefined && index < FIRST_SCREEN_ITEMS);
   const ahead = index !== undefined && index < BUILT_AHEAD;
   return useWatch(ref, near, first, true, ahead);
 }

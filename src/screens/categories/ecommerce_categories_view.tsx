@@ -10,6 +10,7 @@ import { NetworkImage } from '../../components/network_image';
 import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
 import { openRoute } from '../../widgets/open_route';
 import { useInView, useNearViewport } from '../../widgets/use_in_view';
+import { useRevealed } from '../../widgets/lazy_item';
 
 /** A category's products: [category id, name, no sort type, nothing more]. */
 export function openCategory(category: Category): void {
@@ -25,6 +26,7 @@ export function EcommerceCategoriesView() {
   const s = useS();
   const state = useCategories();
   const actions = categoryControllerProvider.useActions();
+  const [revealed, revealEnd] = useRevealed(state.status === 'data' ? state.categories.length : 0);
 
   let content;
   if (state.status === 'loading') {
@@ -45,9 +47,10 @@ export function EcommerceCategoriesView() {
   } else {
     content = (
       <ul className={styles.grid} aria-label={s.categories}>
-        {state.categories.map((category, i) => (
+        {state.categories.slice(0, revealed).map((category, i) => (
           <LazyCategoryGridCard key={`${category.id}-${i}`} category={category} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     );
   }

@@ -20,7 +20,7 @@ import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/ic
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { openRoute } from '../../widgets/open_route';
-import { LazyItem } from '../../widgets/lazy_item';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 import type { Product } from '../../models/product/product';
 
 /** The dashboard's first page: where the orders go, then the home feed. */
@@ -94,14 +94,16 @@ function SectionHeader({ title, onMore }: { title: string; onMore: () => void })
 
 function CategoriesSection({ categories }: { categories: Category[] }) {
   const s = useS();
+  const [revealed, revealEnd] = useRevealed(categories.length);
   return (
     <section>
       <SectionHeader title={s.categories} onMore={() => openRoute(Routes.categories)} />
       <div className={styles.gap10} />
       <ul className={styles.categoryRow} aria-label={s.categories}>
-        {categories.map((category, i) => (
+        {categories.slice(0, revealed).map((category, i) => (
           <CategoryItem key={`${category.id}-${i}`} category={category} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     </section>
   );
@@ -162,6 +164,7 @@ function DashedSeparator() {
 function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
   const s = useS();
   const columns = useCrossAxisCount();
+  const [revealed, revealEnd] = useRevealed(dashboard.popularProducts.length);
   return (
     <section className={styles.popular}>
       <SectionHeader
@@ -173,9 +176,10 @@ function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         aria-label={s.popularProducts}
       >
-        {dashboard.popularProducts.map((product, i) => (
+        {dashboard.popularProducts.slice(0, revealed).map((product, i) => (
           <PopularItem key={`${product.id}-${i}`} product={product} index={i} />
         ))}
+        {revealEnd()}
       </ul>
       <div className={styles.gap20} />
     </section>
@@ -201,6 +205,7 @@ const PopularItem = memo(function PopularItem({
 function ShopsSection({ shops }: { shops: Shop[] }) {
   const s = useS();
   const columns = useCrossAxisCount();
+  const [revealed, revealEnd] = useRevealed(shops.length);
   return (
     <section className={styles.shops}>
       <SectionHeader title={s.shops} onMore={() => openRoute(Routes.shops)} />
@@ -209,9 +214,10 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         aria-label={s.shops}
       >
-        {shops.map((shop, i) => (
+        {shops.slice(0, revealed).map((shop, i) => (
           <ShopItem key={`${shop.id}-${i}`} shop={shop} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     </section>
   );

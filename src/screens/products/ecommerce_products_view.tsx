@@ -25,7 +25,7 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { openRoute } from '../../widgets/open_route';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { BouncingDots } from '../../widgets/bouncing_dots';
-import { LazyItem } from '../../widgets/lazy_item';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 import { FilterModalBottomSheet } from './components/filter_modal_bottom_sheet';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import type { Product } from '../../models/product/product';
@@ -100,6 +100,7 @@ export function EcommerceProductsView({
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingMore = useRef(false);
   const columns = useCrossAxisCount();
+  const [revealed, revealEnd] = useRevealed(products.length);
 
   useEffect(() => setStatusBarColor(PRIMARY_BLUE));
 
@@ -167,9 +168,10 @@ export function EcommerceProductsView({
         aria-label={s.allProducts}
         style={{ '--columns': columns } as CSSProperties}
       >
-        {products.map((product, i) => (
+        {products.slice(0, revealed).map((product, i) => (
           <ProductCell key={`${product.id}-${i}`} product={product} index={i} columns={columns} />
         ))}
+        {revealEnd('div')}
         {isLoadingMore && (
           <div className={styles.spinnerCell} role="listitem">
             <BouncingDots color="var(--color-primary)" size={40} />

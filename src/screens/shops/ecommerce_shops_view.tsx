@@ -7,7 +7,7 @@ import { useRouteEntry } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop_controller';
 import { ShopCard } from './components/shop_card';
-import { LazyItem } from '../../widgets/lazy_item';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 import type { Shop } from '../../models/shop/shop';
 import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './ecommerce_shops_view.module.css';
@@ -24,6 +24,7 @@ export function EcommerceShopsView() {
   const [loadingMore, setLoadingMore] = useState(false);
   // Rows kept from an earlier visit enter one after another; later rows appear at once.
   const [shopsAtOpen] = useState(shops);
+  const [revealed, revealEnd] = useRevealed(shops.length);
 
   const fetchShops = (append: boolean): Promise<LoadOutcome> => {
     const asked = page.current;
@@ -78,9 +79,10 @@ export function EcommerceShopsView() {
           onScroll={(e) => onScroll(e.currentTarget)}
         >
           <ul className={styles.list} ref={list}>
-            {shops.map((shop, i) => (
+            {shops.slice(0, revealed).map((shop, i) => (
               <ShopRow key={shop.id} shop={shop} index={i} entering={shops === shopsAtOpen} />
             ))}
+            {revealEnd()}
           </ul>
         </PullToRefresh>
       )}
