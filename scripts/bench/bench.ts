@@ -18,8 +18,8 @@ import type { Backend } from '../../e2e/backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium_path';
 import { PRODUCTS } from '../../e2e/backend/fixtures/catalogue';
 import { GENERATED_IMAGES, manyCategories } from '../../e2e/backend/fixtures/big_lists';
-import { installPageMarks, NAME_SHIM, STARTUP_WATCH } from './page_marks';
-import { longestTaskMs } from './trace';
+import { DASHBOARD, installPageMarks, NAME_SHIM, STARTUP_WATCH } from './page_marks';
+import { mainThreadTasks } from './trace';
 
 const CPU_SLOWDOWN = 4;
 const BIG = 5000;
@@ -131,7 +131,7 @@ async function openDashboard(page: Page): Promise<void> {
 const productPages = (backend: Backend) =>
   backend.requests('/api/products').filter((r) => /(^|&)page=\d+/.test(r.query)).length;
 
-/** The products tab paged from 20 to 80 by scrolling to the grid's end. */
+/** The products tab paged from 20 to 80, scrolled down to the grid's end each time. */
 async function paging(browser: Browser, backend: Backend, f: Figures): Promise<void> {
   // 132 products, so that there are more than 80 to page through.
   backend.state.catalogue = [...PRODUCTS, ...PRODUCTS.map((p) => ({ ...p, id: p.id + 1000 }))];
@@ -144,10 +144,15 @@ async function paging(browser: Browser, backend: Backend, f: Figures): Promise<v
   const first = productPages(backend);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   for (let n = 1; n <= 3; n++) {
-    await grid.evaluate((el) => {
+    // A fling: 200 px a frame down to the grid's end, where the next page is asked.
+    await grid.evaluate(async (el) => {
       let area = el.parentElement;
       while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
-      area!.scrollTop = area!.scrollHeight;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      while (area!.scrollTop + area!.clientHeight < area!.scrollHeight - 1) {
+        area!.scrollBy(0, 200);
+        await frame();
+      }
     });
     await waitUntil(() => productPages(backend) >= first + n, 20_000);
     await page.waitForFunction(
@@ -160,7 +165,9 @@ async function paging(browser: Browser, backend: Backend, f: Figures): Promise<v
     await page.waitForTimeout(600);
   }
   const trace = await browser.stopTracing();
-  f['longest task, paging 20 to 80'] = longestTaskMs(trace);
+  const tasks = mainThreadTasks(trace);
+  f['longest task, paging 20 to 80 (main thread time)'] = tasks.longestOwn;
+  f['longest task, paging 20 to 80 (wall time)'] = tasks.longest;
   await context.close();
 }
 
@@ -242,7 +249,8 @@ const BIG_LISTS: BigList[] = [
       b.state.shops = { count: BIG, pageSize: null };
       b.state.home.shopIds = Array.from({ length: BIG }, (_, i) => i + 1);
     },
-    row: 'section[data-route="ecommerce/core"] ul li button',
+    // Tapped once the page has slid in, as a shopper would.
+    row: 'section[data-route="ecommerce/core"][data-phase="shown"]:not([data-hidden]) ul li button',
     opens: 'ecommerce/productsView',
   },
   {
@@ -304,6 +312,8 @@ async function measureList(
   await page.waitForFunction(() => typeof window.__quorvin?.pushRoute === 'function', null, {
     timeout: limit,
   });
+  // Lists open from the dashboard, once it is shown.
+  if (list.open) await waitForMark(page, 'handover', limit);
   await page.evaluate(
     ([row, opens]) => {
       window.__bench!.watchFor('row', row);

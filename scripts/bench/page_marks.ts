@@ -8,7 +8,7 @@
 export const NAME_SHIM = 'globalThis.__name = (f) => f;';
 
 export interface PageMarks {
-  /** Frame times (performance.now) of the first frame that held each watched element. */
+  /** When the first frame that held each watched element was drawn (performance.now). */
   marks: Record<string, number>;
   /** The time stamp of the first pointerdown since the last `resetTap`. */
   tapAt?: number;
@@ -22,16 +22,20 @@ declare global {
   }
 }
 
+/** The dashboard's page once it is shown (not while it is built ahead, hidden). */
+export const DASHBOARD =
+  'section[data-route="ecommerce/core"]:not([data-hidden]):not([data-phase="prepared"])';
+
 /** The start-up's marks: the hand-over, the feed and the first banner drawn. */
 export const STARTUP_WATCH: Record<string, string> = {
-  handover: 'section[data-route="ecommerce/core"]',
-  feed: 'section[data-route="ecommerce/core"] article',
-  banner: '[aria-roledescription="slide"] img[data-state="loaded"]',
+  handover: `${DASHBOARD}`,
+  feed: `${DASHBOARD} article`,
+  banner: `${DASHBOARD} [aria-roledescription="slide"] img[data-state="loaded"]`,
 };
 
 /**
  * Installed with `addInitScript`: each animation frame checks the watched selectors, so a mark
- * is the start of the first frame that draws the element.
+ * is when the first frame that draws the element ran.
  */
 export function installPageMarks(startup: Record<string, string>): void {
   const watch: { name: string; selector: string }[] = [];
@@ -48,7 +52,10 @@ export function installPageMarks(startup: Record<string, string>): void {
   window.__bench = bench;
   for (const [name, selector] of Object.entries(startup)) bench.watchFor(name, selector);
   addEventListener('pointerdown', (e) => (bench.tapAt ??= e.timeStamp), true);
-  const tick = (t: number) => {
+  // The time the frame's callbacks run, just before it is drawn: the frame's own time stamp
+  // can be from before a long task that held it back.
+  const tick = () => {
+    const t = performance.now();
     for (const w of watch) {
       if (!(w.name in bench.marks) && document.querySelector(w.selector)) bench.marks[w.name] = t;
     }

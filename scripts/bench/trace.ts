@@ -7,16 +7,27 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
+  /** The thread's own time in the event: what a busy machine does not lengthen. */
+  tdur?: number;
   args?: { name?: string };
 }
 
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+export interface MainThreadTasks {
+  /** The longest task, ms of wall time. */
+  longest: number;
+  /** The longest task in the main thread's own time, ms. */
+  longestOwn: number;
+}
+
 /**
- * The longest task, in ms, on the page's main thread during the trace: of the renderers' main
- * threads, the busiest one is the page's.
+ * The page's main-thread tasks during the trace (of the renderers' main threads, the busiest
+ * one is the page's): the longest, in wall time and in the thread's own time. The thread's own
+ * time leaves out the waits of a machine shared with other work; the throttling's
+ * slowdown is in it.
  */
-export function longestTaskMs(trace: Buffer): number {
+export function mainThreadTasks(trace: Buffer): MainThreadTasks {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mains = new Set(
@@ -24,14 +35,22 @@ export function longestTaskMs(trace: Buffer): number {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const threads = new Map<string, { busy: number; longest: number }>();
+  const byThread = new Map<string, TraceEvent[]>();
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`;
-    if (!TASKS.has(e.name) || e.ph !== 'X' || !mains.has(thread)) continue;
-    const ms = (e.dur ?? 0) / 1000;
-    const t = threads.get(thread) ?? { busy: 0, longest: 0 };
-    threads.set(thread, { busy: t.busy + ms, longest: Math.max(t.longest, ms) });
+    if (!mains.has(thread) || e.ph !== 'X') continue;
+    const list = byThread.get(thread);
+    if (list) list.push(e);
+    else byThread.set(thread, [e]);
   }
-  const busiest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0];
-  return busiest?.longest ?? 0;
+  const busy = (list: TraceEvent[]) =>
+    list.filter((e) => TASKS.has(e.name)).reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  const page = [...byThread.values()].sort((a, b) => busy(b) - busy(a))[0] ?? [];
+  const tasks = page.filter((e) => TASKS.has(e.name));
+  const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
+  const own = (e: TraceEvent) => (e.tdur ?? e.dur ?? 0) / 1000;
+  return {
+    longest: Math.max(0, ...tasks.map(ms)),
+    longestOwn: Math.max(0, ...tasks.map(own)),
+  };
 }
