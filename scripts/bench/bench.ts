@@ -250,7 +250,7 @@ const BIG_LISTS: BigList[] = [
       b.state.home.shopIds = Array.from({ length: BIG }, (_, i) => i + 1);
     },
     // Tapped once the page has slid in, as a shopper would.
-    row: 'section[data-route="ecommerce/core"][data-phase="shown"]:not([data-hidden]) ul li button',
+    row: `${DASHBOARD}[data-phase="shown"] ul li button`,
     opens: 'ecommerce/productsView',
   },
   {
