@@ -175,6 +175,13 @@ export default tseslint.config(
             { group: plugins, message: 'Plugins are imported only under src/platform.' },
             { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'Use src/utilities/state.' },
           ],
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load screens with lazyScreen (src/app/navigation): it can load again.',
+            },
+          ],
         },
       ],
     },

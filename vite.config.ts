@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     // The service worker (src/sw.ts) handles web push in the background; the page registers
     // it itself when push is set up, and the app has no web manifest.
     VitePWA({
@@ -28,7 +30,7 @@ export default defineConfig(({ mode }) => ({
   define: mode === 'test' ? { 'import.meta.env.VITE_E2E': JSON.stringify('') } : {},
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'e2e/backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'e2e/backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // The app's own debug lines are noise in test output.

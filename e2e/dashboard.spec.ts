@@ -29,7 +29,7 @@ test('a guest is warned on Cart and Orders; Sign Up leaves sign-up as the only r
   await tab(page, 'Orders').click();
   await expect(warning.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
   await warning.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByRole('heading', { name: 'SignUpView placeholder' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });
@@ -41,9 +41,9 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await openDashboardInEnglish(page);
   const pages: [string, string][] = [
     ['Search', 'All Products'],
-    ['Cart', 'EcommerceMyCartView placeholder'],
+    ['Cart', 'Your cart is empty!'],
     ['Orders', 'MyOrderView placeholder'],
-    ['More', 'EcommerceMoreView placeholder'],
+    ['More', 'Currency'],
     ['Home', HOME_TEXT],
   ];
   for (const [label, text] of pages) {
@@ -88,9 +88,10 @@ test('in Arabic the bar and the app bars mirror', async ({ page }) => {
 
   // Arabic (the default): Home at the right end, More at the left.
   expect(await x('المنزل')).toBeGreaterThan(await x('المزيد'));
-  await pushRoute(page, 'ecommerce/profileView');
-  const back = page.getByRole('button', { name: 'Back' });
-  const title = page.getByRole('heading', { name: 'ProfileView', exact: true });
+  await pushRoute(page, '/privacyPolicyView');
+  // Its label follows the language: "رجوع", then "Back".
+  const back = page.getByRole('button', { name: /^(رجوع|Back)$/ });
+  const title = page.getByRole('heading', { name: /^(سياسة الخصوصية|Privacy Policy)$/, level: 1 });
   await expect(title).toBeVisible();
   const arBack = (await back.boundingBox())!;
   const arTitle = (await title.boundingBox())!;

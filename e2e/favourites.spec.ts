@@ -71,6 +71,6 @@ test('in Arabic the title reads "المفضلة" and the page mirrors', async ({
   await expect(page.getByRole('heading', { name: 'المفضلة' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'قميص كلاسيكي' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+  const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
   expect(back!.x).toBeGreaterThan(195);
 });

@@ -139,7 +139,7 @@ test('values outside the bounds show at the nearest bound and keep working; no m
 
 test('Clear and the cross send no choice of the sheet', async ({ page, backend }) => {
   await openProductsTab(page, backend);
-  for (const close of ['Clear', 'Cancel']) {
+  for (const close of ['Clear', 'Close']) {
     await openSheet(page);
     await chip(page, 'Brand', 'Halden').click();
     await chip(page, 'Sort by', 'Top Seller').click();
@@ -265,7 +265,7 @@ test('in Arabic the sort options read in Arabic and the sheet mirrors', async ({
   await expect(sorts.nth(1)).toHaveText('السعر: من الأقل للأعلى');
   // Right to left: the title at the right, the cross at the left; chips run leftwards.
   const title = (await sheet(page).getByRole('heading', { name: 'تصفية' }).boundingBox())!;
-  const cross = (await sheet(page).getByRole('button', { name: 'إلغاء' }).boundingBox())!;
+  const cross = (await sheet(page).getByRole('button', { name: 'إغلاق' }).boundingBox())!;
   expect(title.x).toBeGreaterThan(cross.x);
   const [first, second] = await Promise.all([0, 1].map((i) => sorts.nth(i).boundingBox()));
   expect(first!.x).toBeGreaterThan(second!.x);

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createBackend } from './backend/create_backend';
 import type { Backend } from './backend/server';
+import { SEEDED_TOKEN, startingAccounts, type AccountName } from './backend/fixtures/accounts';
+import { seedStandInLogin, standInAccount, userMapOf } from './backend/routes/accounts';
 
 export const DIST = 'dist-e2e';
 
@@ -29,11 +31,18 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => !!window.__quorvin);
 }
 
-/** Seeds a saved login through the app's own store operations, then reloads. */
+/** The verified shopper as the backend describes it: the user of the seeded login. */
+const verifiedUser = userMapOf(startingAccounts().find((a) => a.key === 'verified')!);
+
+/**
+ * Seeds a saved login through the app's own store operations, then reloads. By default it
+ * is the stand-in's verified shopper ("test-token"); any other token is unknown to the
+ * stand-in's login-only routes.
+ */
 export async function seedLogin(
   page: Page,
-  token = 'test-token',
-  user = { id: 1, name: 'Test Shopper', phone: '0999000111' },
+  token = SEEDED_TOKEN,
+  user: Record<string, unknown> = verifiedUser,
 ): Promise<void> {
   await openApp(page);
   await page.evaluate(
@@ -45,4 +54,11 @@ export async function seedLogin(
   );
   await page.reload();
   await page.waitForFunction(() => !!window.__quorvin);
+}
+
+/** Seeds a new login of a named stand-in shopper (its own token, its user); returns the token. */
+export async function signInAs(page: Page, backend: Backend, name: AccountName): Promise<string> {
+  const token = seedStandInLogin(backend, name);
+  await seedLogin(page, token, userMapOf(standInAccount(backend, name)));
+  return token;
 }

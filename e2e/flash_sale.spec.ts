@@ -88,6 +88,29 @@ test.describe("the sale's page", () => {
     await expect(page.getByRole('list', { name }).getByRole('listitem')).toHaveCount(3);
   });
 
+  test('its grid, as every list drawn as a grid, shows no markers at the screen edge', async ({
+    page,
+  }) => {
+    await openIn(page, 'ar');
+    const name = 'تخفيضات نهاية الأسبوع';
+    const markers = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('li')]
+          .filter((li) => li.checkVisibility())
+          .map((li) => getComputedStyle(li).listStyleType)
+          .filter((type) => type !== 'none'),
+      );
+    await expect(page.getByRole('list').first()).toBeVisible();
+    expect(await markers()).toEqual([]);
+    await page.getByRole('button', { name }).click();
+    const items = page.getByRole('list', { name }).getByRole('listitem');
+    await expect(items).toHaveCount(3);
+    expect(await markers()).toEqual([]);
+    // The first cell starts inside the page's padding, not pushed by a marker's indent.
+    const grid = (await page.getByRole('list', { name }).boundingBox())!;
+    expect(grid.x).toBe(0);
+  });
+
   test.describe('in English too, with its fixed texts', () => {
     test('one product', async ({ page, backend }) => {
       homeFixture(backend).saleProductIds[1] = [12];

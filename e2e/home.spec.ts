@@ -76,7 +76,7 @@ test.describe('the header', () => {
     await expect(logo).toBeVisible();
     await expect(page.getByText('Deliver to:')).toHaveCount(0);
     await logo.click();
-    await expect(page.getByText('AddressModalBottomSheet placeholder')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Saved Address' })).toHaveCount(0);
     await expect(heading(page, 'Categories')).toBeVisible();
   });
 
@@ -103,7 +103,7 @@ test.describe('the header', () => {
     await page.evaluate(() => window.__quorvin!.setSetting('appLocal', 'ar'));
     await expect(page.getByRole('button', { name: /التوصيل إلى:/ })).toBeVisible();
     await page.getByRole('button', { name: /التوصيل إلى:/ }).click();
-    await expect(page.getByText('AddressModalBottomSheet placeholder')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'العناوين المحفوظة' })).toBeVisible();
   });
 });
 
@@ -153,13 +153,29 @@ test.describe('a failed feed', () => {
     await expect(page.getByRole('alert')).toHaveText(['Server busy']);
   });
 
-  test('without "just_for_you": the text, no snack bar, the same after More and Home', async ({
+  test('is no dead end: a pull over the error loads the feed anew, as on a good feed', async ({
+    page,
+    backend,
+  }) => {
+    backend.failNext('/api/home', { status: 500, body: { message: 'Server busy' } });
+    await openIn(page, 'en');
+    await expect(page.getByRole('tabpanel').getByText('Server busy')).toBeVisible();
+    const release = backend.holdNext('/api/home');
+    await pullDown(page);
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+    release();
+    await expect(heading(page, 'Shops')).toBeVisible();
+    await expect(page.getByRole('tabpanel').getByText('Server busy')).toHaveCount(0);
+    expect(backend.requests('/api/home')).toHaveLength(2);
+  });
+
+  test('without "just_for_you": something went wrong, no snack bar, the same after More and Home', async ({
     page,
     backend,
   }) => {
     homeFixture(backend).justForYou = null;
     await openIn(page, 'en');
-    const text = page.getByText('Bad data at "data.just_for_you"');
+    const text = page.getByText('Something went wrong');
     await expect(text).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await tab(page, 'More').click();

@@ -6,26 +6,37 @@ test('opening a route and going back keeps the lower page and its scroll positio
 }) => {
   await openApp(page);
   await openDashboardInEnglish(page);
-  // A long argument makes a tall page to scroll.
-  const title = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
-  await pushRoute(page, '/createPassword', title);
-  const lower = page.locator('section[data-route="/createPassword"]');
-  await expect(lower).toBeVisible();
-  await lower.evaluate((el) => el.scrollTo(0, 500));
-  await expect.poll(() => lower.evaluate((el) => el.scrollTop)).toBe(500);
+  // The shops list is taller than the screen: its list scrolls.
+  await pushRoute(page, 'ecommerce/shopsView');
+  const lower = page.locator('section[data-route="ecommerce/shopsView"]');
+  await expect(lower.getByRole('heading', { name: 'Shops' })).toBeVisible();
+  await expect
+    .poll(() =>
+      lower.evaluate((el) => {
+        const scroller = [...el.querySelectorAll('*')].find(
+          (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight + 500,
+        );
+        scroller?.setAttribute('data-scroller', '');
+        return !!scroller;
+      }),
+    )
+    .toBe(true);
+  const list = lower.locator('[data-scroller]');
+  await list.evaluate((el) => el.scrollTo(0, 500));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(500);
 
   await pushRoute(page, 'ecommerce/productDetailsView', 15);
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   await expect(lower).toBeHidden();
   expect(await routeNames(page)).toEqual([
     'ecommerce/core',
-    '/createPassword',
+    'ecommerce/shopsView',
     'ecommerce/productDetailsView',
   ]);
 
   await page.goBack();
   await expect(lower).toBeVisible();
-  expect(await lower.evaluate((el) => el.scrollTop)).toBe(500);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(500);
   // The app bar's arrow is the same back action.
   await lower.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

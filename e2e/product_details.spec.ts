@@ -33,7 +33,7 @@ test.describe('as a guest', () => {
     expect(backend.log.filter((r) => r.method === 'POST')).toEqual([]);
 
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(page.getByRole('heading', { name: 'SignUpView placeholder' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
   });
 });
@@ -194,7 +194,7 @@ test('in Arabic the shop row reads "زيارة المتجر" and the page mirror
   await openDetails(page, 12);
   await expect(page.getByText('زيارة المتجر')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+  const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
   expect(back!.x).toBeGreaterThan(195);
 });
 
@@ -211,4 +211,46 @@ test("the running sale's strip shows on a product in it, without its arrow, and 
   await openDetails(page, 13);
   await expect(page.getByText('Light and easy.')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Weekend Flash Sale' })).toHaveCount(0);
+});
+
+test('the cart buttons stand at the foot of the screen however long the page, and scrolled', async ({
+  page,
+}) => {
+  await openIn(page, 'en');
+  await openDetails(page, 12);
+  const add = page.getByRole('button', { name: 'Add To Cart' });
+  const view = page.getByRole('button', { name: 'View Cart' });
+  await expect(page.getByRole('heading', { name: 'Similar Products' })).toBeAttached();
+  const viewport = page.viewportSize()!;
+  const atFoot = async () => {
+    for (const button of [add, view]) {
+      const box = (await button.boundingBox())!;
+      // Inside the screen, in the bar 70 high at its foot.
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      expect(box.y).toBeGreaterThan(viewport.height - 70);
+    }
+  };
+  await atFoot();
+  const body = page.getByRole('main');
+  expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await atFoot();
+  // The content scrolls under the bar, never over it.
+  await expect(add).toBeInViewport({ ratio: 1 });
+});
+
+test('the same product opened again while its failed page closes loads anew', async ({
+  page,
+  backend,
+}) => {
+  await openIn(page, 'en');
+  backend.failNext('/api/product-details', { status: 500, body: { message: 'Try later' } });
+  await openDetails(page, 12);
+  await expect(page.getByRole('main').getByText('Try later')).toBeVisible();
+  // Back, then the same product again at once, within the 300 ms of the closing page.
+  await page.goBack();
+  await openDetails(page, 12);
+  await expect(page.getByRole('heading', { name: 'Classic Shirt' })).toBeVisible();
+  expect(backend.requests('/api/product-details')).toHaveLength(2);
+  await expect(page.getByRole('main').getByText('Try later')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { test, expect, openApp, seedLogin } from './fixtures';
+import { test, expect, openApp, seedLogin, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { routeNames, waitForNavigator } from './nav_helpers';
 
@@ -39,10 +39,11 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
   page,
   backend,
 }) => {
-  await seedLogin(page, 'expired-token');
+  // A live login, so the dashboard's cart load at start answers; the master data's does not.
+  const token = await signInAs(page, backend, 'verified');
   await expect
     .poll(() => backend.requests('/api/master').at(-1)?.headers.authorization)
-    .toBe('Bearer expired-token');
+    .toBe(`Bearer ${token}`);
   // The navigator's hooks come with the dashboard's code, which loads on first use.
   await waitForNavigator(page);
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
@@ -61,6 +62,7 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
     page.getByRole('alert').filter({ hasText: 'Session expired. Please log in again.' }),
   ).toHaveCount(1);
   await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
   await foreground(page);
   await expect.poll(() => backend.requests('/api/master').length).toBeGreaterThan(before + 2);
   expect(backend.requests('/api/master').at(-1)!.headers.authorization).toBeUndefined();
@@ -77,8 +79,14 @@ test('offline at start shows the offline overlay over the splash only', async ({
   const offlinePage = page.getByRole('alert', { name: 'عذراً!!' });
   await expect(offlinePage).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
-  await expect(offlinePage).toBeHidden();
+  // A browser cannot fetch the shell's code offline: its own page then says so (the app is
+  // never blank) and brings the tabs once the network is back.
+  await expect(
+    page.locator('[data-route="ecommerce/core"]').getByRole('alert'),
+  ).toHaveAccessibleName('عذراً!!');
   await context.setOffline(false);
+  await expect(page.getByRole('tab', { name: 'المنزل' })).toBeVisible();
+  await expect(offlinePage).toBeHidden();
 });
 
 test('returning to the foreground reloads the master data once', async ({ page, backend }) => {

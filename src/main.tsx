@@ -3,8 +3,10 @@ import './config/global.css';
 import { orientationStep, platformSteps, runSteps, storeSteps } from './app/startup';
 import { openMissingBoxesInMemory } from './utilities/local_store/local_store';
 import { MyApp } from './app/my_app';
+import { registerAccountTasks } from './app/account_tasks';
 
 async function main(): Promise<void> {
+  registerAccountTasks();
   await runSteps(platformSteps);
   await runSteps(storeSteps());
   // The root view never starts without open boxes: fall back to memory if the disk failed.

@@ -5,17 +5,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend, type ApiRequest } from './server';
 import { favoritesOf, useCatalogue } from './routes/products';
 import { homeFixture } from './routes/home';
+import { SEEDED_TOKEN } from './fixtures/accounts';
 
 describe('state', () => {
   it("is each backend's own: one test's changes never reach another backend", () => {
     const first = new Backend();
     const second = new Backend();
-    favoritesOf(first, 'shopper').add(12);
+    favoritesOf(first, SEEDED_TOKEN).add(12);
     homeFixture(first).shopIds.push(99);
     homeFixture(first).saleProductIds[1]!.push(99);
     useCatalogue(first, []);
 
-    expect(second.state.favorites.size).toBe(0);
+    expect(favoritesOf(second, SEEDED_TOKEN).size).toBe(0);
     expect(homeFixture(second).shopIds).not.toContain(99);
     expect(homeFixture(second).saleProductIds[1]).not.toContain(99);
     expect(second.state.catalogue.length).toBeGreaterThan(0);

@@ -37,6 +37,8 @@ export interface ApiReply {
   body?: unknown;
   /** Raw text instead of JSON (e.g. an HTML error page). */
   text?: string;
+  /** Raw bytes instead of JSON (e.g. an uploaded picture served back). */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -90,6 +92,8 @@ export class Backend {
   private unanswered: LoggedRequest[] = [];
   private allowed: { path: string | RegExp; method: string | undefined }[] = [];
   private server: Server | null = null;
+  /** Static files that answer 404 for now, as after a release that removed them. */
+  private hiddenFiles = new Set<{ path: string | RegExp }>();
   /** Bytes fetched per static path, so tests can see what was downloaded. */
   readonly staticHits = new Map<string, number>();
 
@@ -124,6 +128,13 @@ export class Backend {
   /** The next matching request is answered by a dropped connection. */
   abortNext(path: string | RegExp, times = 1): void {
     this.overrides.push({ path, abort: true, times });
+  }
+
+  /** Static files matching `path` answer 404 until the returned function brings them back. */
+  hideFile(path: string | RegExp): () => void {
+    const entry = { path };
+    this.hiddenFiles.add(entry);
+    return () => void this.hiddenFiles.delete(entry);
   }
 
   requests(path?: string | RegExp, method?: string): LoggedRequest[] {
@@ -261,6 +272,9 @@ export class Backend {
     if (reply.text !== undefined) {
       res.setHeader('Content-Type', reply.contentType ?? 'text/html; charset=utf-8');
       res.end(reply.text);
+    } else if (reply.bytes !== undefined) {
+      res.setHeader('Content-Type', reply.contentType ?? 'application/octet-stream');
+      res.end(reply.bytes);
     } else {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
       res.end(JSON.stringify(reply.body ?? {}));
@@ -297,6 +311,11 @@ export class Backend {
   }
 
   private async serveStatic(res: ServerResponse, path: string): Promise<void> {
+    if ([...this.hiddenFiles].some((h) => matches({ method: 'GET', path }, h.path, undefined))) {
+      res.statusCode = 404;
+      res.end('not found');
+      return;
+    }
     // Fixture images are served from the fixtures folder, the rest from the built app.
     const fromFixtures = path.startsWith('/fixtures/');
     const root = fromFixtures ? FIXTURES : this.distDir ? resolve(this.distDir) : undefined;

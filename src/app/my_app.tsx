@@ -10,7 +10,7 @@ import {
   LAUNCH_MESSAGE_DELAY_MS,
   handleNotificationMessage,
 } from '../utilities/notification_handling';
-import { NavigatorHost, Routes } from './navigation';
+import { NavigatorHost, Routes, ScreenBoundary } from './navigation';
 import { generatedRoutes } from './routes';
 import { Localizations, textDirectionOf } from '../texts/localizations';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
@@ -68,7 +68,10 @@ export function MyApp() {
   return (
     <Provider store={getAppStore()}>
       <ConnectivityWatcher>
-        <SettingsRoot />
+        {/* A failure outside every screen still leaves a page with a retry. */}
+        <ScreenBoundary>
+          <SettingsRoot />
+        </ScreenBoundary>
       </ConnectivityWatcher>
     </Provider>
   );

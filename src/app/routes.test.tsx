@@ -13,6 +13,19 @@ const address = {
   isDefault: true,
 };
 
+/** Not stored yet: no id; the optional texts as the form carries them. */
+const newAddress = {
+  name: 'Lina',
+  phone: '0912345678',
+  area: '',
+  flatNo: null,
+  addressLine: 'Main St 1',
+  addressType: 'home',
+  latitude: '33.5138',
+  longitude: '36.2765',
+  isDefault: true,
+};
+
 type Expect =
   | { view: string; values?: Record<string, unknown> }
   | { fails: ErrorConstructor | TypeErrorConstructor | RangeErrorConstructor; text?: string };
@@ -78,7 +91,14 @@ const cases: [name: string, argument: unknown, expected: Expect][] = [
     address,
     { view: 'AddUpdateAddressView', values: { address } },
   ],
+  [
+    'ecommerce/addUpdateAddressView',
+    { ...newAddress },
+    { view: 'AddUpdateAddressView', values: { address: newAddress } },
+  ],
   ['ecommerce/addUpdateAddressView', { id: 4 }, { fails: TypeError }],
+  ['ecommerce/addUpdateAddressView', { ...address, id: '4' }, { fails: TypeError }],
+  ['ecommerce/addUpdateAddressView', { ...address, latitude: 33.5 }, { fails: TypeError }],
   ['ecommerce/profileView', undefined, { view: 'ProfileView' }],
   ['ecommerce/myOrderView', undefined, { view: 'MyOrderView' }],
   ['ecommerce/orderDetailsView', 42, { view: 'OrderDetailsView', values: { orderId: 42 } }],
@@ -167,6 +187,22 @@ describe('route table', () => {
           'EcommerceCategoriesView',
           'FlashSaleDetailsView',
           'EcommerceProductsView',
+          'EcommerceMyCartView',
+          'EcommerceCheckoutView',
+          'LoginView',
+          'SignUpView',
+          'ConfirmOTPView',
+          'RecoverPasswordView',
+          'CreateNewPasswordView',
+          'ChangePasswordView',
+          'AddUpdateAddressView',
+          'ProfileView',
+          'ManageAddressView',
+          'TermsAndConditionsView',
+          'PrivacyPolicyView',
+          'CustomOrderView',
+          'CurrencyView',
+          'NotificationView',
         ].includes(e.view),
     );
     for (const [name, argument] of placeholders) {

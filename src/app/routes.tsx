@@ -1,5 +1,5 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
-import type { RouteSettings } from './navigation';
+import type { ReactNode } from 'react';
+import { lazyScreen, type RouteSettings } from './navigation';
 import type { AddAddress } from '../models/address/add_address';
 import {
   Routes,
@@ -11,39 +11,19 @@ import { SplashView, type NextScreenPreparation } from '../screens/splash/splash
 import { RoutePlaceholder } from '../widgets/route_placeholder';
 import { loadCachedImage } from '../platform/image_cache';
 
-// Screens load with their first opening, so the entry chunk stays small.
-
-/**
- * A screen whose code can be fetched ahead (`preload`); once it is here, the screen is built
- * at once instead of suspending for a frame.
- */
-function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let ready: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (loading ??= load().then((screen) => {
-      ready = screen;
-      return { default: screen };
-    }));
-  const Lazy = lazy(preload);
-  function Screen(props: P) {
-    // Chosen once, so the screen is never built again as another component.
-    const [Chosen] = useState(() => ready ?? Lazy);
-    return <Chosen {...props} />;
-  }
-  return { Screen, preload };
-}
-
-const dashboard = preloadable(() =>
-  import('../screens/dashboard/ecommerce_dashboard_view').then((m) => m.EcommerceDashboardView),
+// Screens load with their first opening, so the entry chunk stays small; a failed load can
+// be tried again (`lazyScreen`).
+const EcommerceDashboardView = lazyScreen(() =>
+  import('../screens/dashboard/ecommerce_dashboard_view').then((m) => ({
+    default: m.EcommerceDashboardView,
+  })),
 );
-const EcommerceDashboardView = dashboard.Screen;
 /**
  * The splash gets the dashboard (with the home in it) and the home feed ready, and with the
  * feed its banners' pictures, the first the home shows.
  */
 const dashboardPreparation: NextScreenPreparation = {
-  code: () => void dashboard.preload().catch(() => undefined),
+  code: () => EcommerceDashboardView.preload(),
   data: () =>
     import('../controllers/home_controller')
       .then((m) => m.dashboardControllerProvider.actions().loaded())
@@ -54,41 +34,107 @@ const dashboardPreparation: NextScreenPreparation = {
       })
       .catch(() => undefined),
 };
-const EcommerceProductsView = lazy(() =>
+const EcommerceProductsView = lazyScreen(() =>
   import('../screens/products/ecommerce_products_view').then((m) => ({
     default: m.EcommerceProductsView,
   })),
 );
-const OnboardingView = lazy(() =>
+const OnboardingView = lazyScreen(() =>
   import('../screens/onboarding/onboarding_view').then((m) => ({ default: m.OnboardingView })),
 );
-const EcommerceShopView = lazy(() =>
+const EcommerceShopView = lazyScreen(() =>
   import('../screens/shops/ecommerce_shop_view').then((m) => ({ default: m.EcommerceShopView })),
 );
-const EcommerceShopsView = lazy(() =>
+const EcommerceShopsView = lazyScreen(() =>
   import('../screens/shops/ecommerce_shops_view').then((m) => ({
     default: m.EcommerceShopsView,
   })),
 );
-const EcommerceProductDetailsView = lazy(() =>
+const EcommerceProductDetailsView = lazyScreen(() =>
   import('../screens/product_details/ecommerce_product_details_view').then((m) => ({
     default: m.EcommerceProductDetailsView,
   })),
 );
-const FavouritesProductsView = lazy(() =>
+const FavouritesProductsView = lazyScreen(() =>
   import('../screens/favourites/favourites_products_view').then((m) => ({
     default: m.FavouritesProductsView,
   })),
 );
-const EcommerceHomeView = lazy(() =>
+const EcommerceHomeView = lazyScreen(() =>
   import('../screens/home/ecommerce_home_view').then((m) => ({ default: m.EcommerceHomeView })),
 );
-const EcommerceCategoriesView = lazy(() =>
+const EcommerceCategoriesView = lazyScreen(() =>
   import('../screens/categories/ecommerce_categories_view').then((m) => ({
     default: m.EcommerceCategoriesView,
   })),
 );
-const FlashSaleDetailsView = lazy(() =>
+const EcommerceMyCartView = lazyScreen(() =>
+  import('../screens/my_cart/my_cart_view').then((m) => ({ default: m.EcommerceMyCartView })),
+);
+const LoginView = lazyScreen(() =>
+  import('../screens/authentication/login_view').then((m) => ({ default: m.LoginView })),
+);
+const SignUpView = lazyScreen(() =>
+  import('../screens/authentication/sign_up_view').then((m) => ({ default: m.SignUpView })),
+);
+const ConfirmOTPView = lazyScreen(() =>
+  import('../screens/authentication/confirm_otp_view').then((m) => ({
+    default: m.ConfirmOTPView,
+  })),
+);
+const RecoverPasswordView = lazyScreen(() =>
+  import('../screens/authentication/recover_password_view').then((m) => ({
+    default: m.RecoverPasswordView,
+  })),
+);
+const CreateNewPasswordView = lazyScreen(() =>
+  import('../screens/authentication/create_new_password_view').then((m) => ({
+    default: m.CreateNewPasswordView,
+  })),
+);
+const ChangePasswordView = lazyScreen(() =>
+  import('../screens/authentication/change_password_view').then((m) => ({
+    default: m.ChangePasswordView,
+  })),
+);
+const ManageAddressView = lazyScreen(() =>
+  import('../screens/manage_address/manage_address_view').then((m) => ({
+    default: m.ManageAddressView,
+  })),
+);
+const AddUpdateAddressView = lazyScreen(() =>
+  import('../screens/address/add_update_address_view').then((m) => ({
+    default: m.AddUpdateAddressView,
+  })),
+);
+const ProfileView = lazyScreen(() =>
+  import('../screens/profile/profile_view').then((m) => ({ default: m.ProfileView })),
+);
+const PrivacyPolicyView = lazyScreen(() =>
+  import('../screens/other/privacy_policy_view').then((m) => ({ default: m.PrivacyPolicyView })),
+);
+const TermsAndConditionsView = lazyScreen(() =>
+  import('../screens/other/terms_conditions_view').then((m) => ({
+    default: m.TermsAndConditionsView,
+  })),
+);
+const CustomOrderView = lazyScreen(() =>
+  import('../screens/support/supports_view').then((m) => ({ default: m.CustomOrderView })),
+);
+const CurrencyView = lazyScreen(() =>
+  import('../screens/currency/currency_view').then((m) => ({ default: m.CurrencyView })),
+);
+const NotificationView = lazyScreen(() =>
+  import('../screens/notification/notification_view').then((m) => ({
+    default: m.NotificationView,
+  })),
+);
+const EcommerceCheckoutView = lazyScreen(() =>
+  import('../screens/checkout/ecommerce_checkout_view').then((m) => ({
+    default: m.EcommerceCheckoutView,
+  })),
+);
+const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
   })),
@@ -160,11 +206,16 @@ function needList(route: string, v: unknown, least: number): unknown[] {
   return v;
 }
 
+const isTextOrNone = (v: unknown): v is string | null | undefined => isNone(v) || isText(v);
+
+/** An address as the record holds it: an id only once stored, the optional texts or none. */
 function isAddAddress(v: unknown): v is AddAddress {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
   const a = v as Record<string, unknown>;
+  const optional = ['area', 'flatNo', 'postCode', 'addressLine2', 'latitude', 'longitude'];
   return (
-    isWhole(a.id) &&
+    (isNone(a.id) || isWhole(a.id)) &&
+    optional.every((key) => isTextOrNone(a[key])) &&
     isText(a.name) &&
     isText(a.phone) &&
     isText(a.addressLine) &&
@@ -197,23 +248,27 @@ function serviceCheck(serviceName: string): () => void {
 const builders: Record<RouteName, Builder> = {
   [Routes.splash]: () => real('SplashView', <SplashView prepare={dashboardPreparation} />),
   [Routes.onboarding]: () => real('OnboardingView', <OnboardingView />),
-  [Routes.login]: (_a, route) => placeholder('LoginView', route),
-  [Routes.signUp]: (_a, route) => placeholder('SignUpView', route),
-  [Routes.confirmOtp]: (arg, route) =>
-    placeholder('ConfirmOTPView', route, {
-      arguments: need(route, arg, isConfirmOtpArguments, 'the code screen arguments'),
-    }),
-  [Routes.recoverPassword]: (arg, route) =>
-    placeholder('RecoverPasswordView', route, {
-      isFromLogin: need(route, arg, isFlag, 'a flag'),
-    }),
-  [Routes.createPassword]: (arg, route) =>
-    placeholder('CreateNewPasswordView', route, { token: need(route, arg, isText, 'text') }),
-  [Routes.changePassword]: (_a, route) => placeholder('ChangePasswordView', route),
-  [Routes.support]: (_a, route) => placeholder('CustomOrderView', route),
-  [Routes.termsAndConditions]: (_a, route) => placeholder('TermsAndConditionsView', route),
-  [Routes.privacyPolicy]: (_a, route) => placeholder('PrivacyPolicyView', route),
-  [Routes.currency]: (_a, route) => placeholder('CurrencyView', route),
+  [Routes.login]: () => real('LoginView', <LoginView />),
+  [Routes.signUp]: () => real('SignUpView', <SignUpView />),
+  [Routes.confirmOtp]: (arg, route) => {
+    const args = need(route, arg, isConfirmOtpArguments, 'the code screen arguments');
+    return real('ConfirmOTPView', <ConfirmOTPView arguments={args} />, { arguments: args });
+  },
+  [Routes.recoverPassword]: (arg, route) => {
+    const isFromLogin = need(route, arg, isFlag, 'a flag');
+    return real('RecoverPasswordView', <RecoverPasswordView isForgotPassword={isFromLogin} />, {
+      isFromLogin,
+    });
+  },
+  [Routes.createPassword]: (arg, route) => {
+    const token = need(route, arg, isText, 'text');
+    return real('CreateNewPasswordView', <CreateNewPasswordView token={token} />, { token });
+  },
+  [Routes.changePassword]: () => real('ChangePasswordView', <ChangePasswordView />),
+  [Routes.support]: () => real('CustomOrderView', <CustomOrderView />),
+  [Routes.termsAndConditions]: () => real('TermsAndConditionsView', <TermsAndConditionsView />),
+  [Routes.privacyPolicy]: () => real('PrivacyPolicyView', <PrivacyPolicyView />),
+  [Routes.currency]: () => real('CurrencyView', <CurrencyView />),
   [Routes.flashSaleDetails]: (arg, route) => {
     const title = need(route, arg, isText, 'text');
     return real('FlashSaleDetailsView', <FlashSaleDetailsView title={title} />, { title });
@@ -267,7 +322,11 @@ const builders: Record<RouteName, Builder> = {
     const isFromDashboard = need(route, list[0], isFlag, 'a flag');
     const isBuyNow = need(route, list[1], isFlag, 'a flag');
     check();
-    return placeholder('EcommerceMyCartView', route, { isFromDashboard, isBuyNow });
+    return real(
+      'EcommerceMyCartView',
+      <EcommerceMyCartView isFromDashboard={isFromDashboard} isBuyNow={isBuyNow} />,
+      { isFromDashboard, isBuyNow },
+    );
   },
   [Routes.checkout]: (arg, route, check) => {
     const list = needList(route, arg, 3);
@@ -275,16 +334,20 @@ const builders: Record<RouteName, Builder> = {
     const couponCode = needOrNone(route, list[1], isText, 'text');
     const isBuyNow = needOrNone(route, list[2], isFlag, 'a flag') ?? false;
     check();
-    return placeholder('EcommerceCheckoutView', route, { couponCode, isBuyNow });
+    return real(
+      'EcommerceCheckoutView',
+      <EcommerceCheckoutView couponCode={couponCode} isBuyNow={isBuyNow} />,
+      { couponCode, isBuyNow },
+    );
   },
   [Routes.addUpdateAddress]: (arg, route, check) => {
     const address = needOrNone(route, arg, isAddAddress, 'an address');
     check();
-    return placeholder('AddUpdateAddressView', route, { address });
+    return real('AddUpdateAddressView', <AddUpdateAddressView address={address} />, { address });
   },
-  [Routes.profile]: (_a, route, check) => {
+  [Routes.profile]: (_a, _r, check) => {
     check();
-    return placeholder('ProfileView', route);
+    return real('ProfileView', <ProfileView />);
   },
   [Routes.myOrder]: (_a, route, check) => {
     check();
@@ -295,17 +358,17 @@ const builders: Record<RouteName, Builder> = {
     check();
     return placeholder('OrderDetailsView', route, { orderId });
   },
-  [Routes.manageAddress]: (_a, route, check) => {
+  [Routes.manageAddress]: (_a, _r, check) => {
     check();
-    return placeholder('ManageAddressView', route);
+    return real('ManageAddressView', <ManageAddressView />);
   },
   [Routes.favouritesProducts]: (_a, _r, check) => {
     check();
     return real('FavouritesProductsView', <FavouritesProductsView />);
   },
-  [Routes.notification]: (_a, route, check) => {
+  [Routes.notification]: (_a, _r, check) => {
     check();
-    return placeholder('NotificationView', route);
+    return real('NotificationView', <NotificationView />);
   },
 };
 

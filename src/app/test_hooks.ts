@@ -20,6 +20,8 @@ export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
   saveLogin(token: string, user?: Record<string, unknown>): void;
   setSetting(key: string, value: unknown): void;
+  /** The keys a box holds now (no values: the auth box holds the token). */
+  boxKeys(name: string): string[];
   /** Stores a default delivery address as the address list load does. */
   saveDefaultAddress(address: Record<string, unknown>): void;
   /** Resolves when every box write has reached IndexedDB. */
@@ -61,6 +63,7 @@ export function installTestHooks(): void {
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);
     },
+    boxKeys: (name) => getBox(name).keys(),
     saveDefaultAddress(address) {
       StorageService.saveDefaultDeliveryAddress(addAddressFromMap(address));
     },

@@ -31,7 +31,11 @@ export function AppLogo({ showName = false, tint }: AppLogoProps) {
   return (
     <div className={styles.row}>
       {mark}
-      {showName && <span className={styles.name}>{s.quorvin}</span>}
+      {showName && (
+        <span className={styles.name} data-logotype="">
+          {s.quorvin}
+        </span>
+      )}
     </div>
   );
 }

@@ -79,11 +79,13 @@ export function CustomTextFormField({
     value: () => controller.text,
   });
 
-  const onChange = (next: string) => {
-    controller.setText(next);
-    // Once shown, an error follows the typing.
-    if (error !== undefined) setError(validator?.(next));
-  };
+  // Once shown, an error follows the text, typed or set by the screen (a found position).
+  const [checkedText, setCheckedText] = useState(text);
+  if (text !== checkedText) {
+    setCheckedText(text);
+    if (error !== undefined) setError(validator?.(text));
+  }
+  const onChange = (next: string) => controller.setText(next);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.key !== 'Enter' || maxLines > 1) return;
     if (keyboardAction === 'next') {

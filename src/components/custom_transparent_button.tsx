@@ -9,6 +9,8 @@ export interface CustomTransparentButtonProps {
   /** Black when none is given. */
   borderColor?: string;
   fillColor?: string;
+  /** Takes no taps, and says so to assistive technology; the look is the caller's. */
+  disabled?: boolean;
 }
 
 /** The second action beside a `CustomButton`: outlined, optionally filled. */
@@ -18,6 +20,7 @@ export function CustomTransparentButton({
   textColor,
   borderColor,
   fillColor,
+  disabled = false,
 }: CustomTransparentButtonProps) {
   const style: CSSProperties = {
     borderColor: borderColor ?? '#000000',
@@ -25,7 +28,15 @@ export function CustomTransparentButton({
     color: textColor ?? 'inherit',
   };
   return (
-    <button type="button" className={styles.button} style={style} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.button}
+      style={style}
+      aria-disabled={disabled || undefined}
+      onClick={() => {
+        if (!disabled) onTap();
+      }}
+    >
       {label}
     </button>
   );

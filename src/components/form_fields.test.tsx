@@ -63,6 +63,25 @@ describe('CustomTextFormField', () => {
     expect(form.values()).toEqual({ name: 'Rana' });
   });
 
+  it('lets a shown error follow a text the screen sets, as a found position does', () => {
+    const form = new FormController();
+    const location = new TextController();
+    inForm(
+      form,
+      <CustomTextFormField
+        name="location"
+        label="Location"
+        readOnly
+        controller={location}
+        validator={(t) => (t ? undefined : 'Location is required!')}
+      />,
+    );
+    expect(validate(form)).toBe(false);
+    act(() => location.setText('33.5, 36.0'));
+    expect(screen.queryByText('Location is required!')).toBeNull();
+    expect(screen.getByLabelText('Location')).toHaveValue('33.5, 36.0');
+  });
+
   it('when read-only, takes no typing and runs its tap action; otherwise ignores the action', () => {
     const onTap = vi.fn();
     const form = new FormController();

@@ -133,3 +133,41 @@ export function BackIcon(p: IconProps) {
     </Icon>
   );
 }
+
+export function PencilIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16z" />
+      <path d="m13.5 6.5 4 4" />
+    </Icon>
+  );
+}
+
+export function BinIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 6.5h16" />
+      <path d="M9 6.5V4h6v2.5" />
+      <path d="M6 6.5 7 20h10l1-13.5" />
+      <path d="M10 10.5v6M14 10.5v6" />
+    </Icon>
+  );
+}
+
+export function LocationPinIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.4" />
+    </Icon>
+  );
+}
+
+export function CameraIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 8h3.5L9 5.5h6L16.5 8H20v11H4z" />
+      <circle cx="12" cy="13" r="3.2" />
+    </Icon>
+  );
+}

@@ -95,3 +95,6 @@ function isAppColors(value: unknown): value is AppColors {
 export function appColorsFor(isDarkTheme: boolean): Readonly<AppColors> {
   return isDarkTheme ? darkColors : lightColors;
 }
+
+/** Halfway between the primary colour and white: the look of buttons that take no taps. */
+export const FADED_PRIMARY = 'color-mix(in srgb, var(--color-primary) 50%, #ffffff)';

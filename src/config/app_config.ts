@@ -15,3 +15,12 @@ export function apiUrl(path: string): string {
 /** The public click-to-chat host of the support chat ("https://wa.me" unless configured). */
 export const supportChatHost =
   (import.meta.env.VITE_SUPPORT_CHAT_HOST ?? '').trim().replace(/\/+$/, '') || 'https://wa.me';
+
+/**
+ * The support chat number of the custom-order form when the backend's master data names none
+ * (build setting `VITE_DEFAULT_SUPPORT_NUMBER`; empty: none, and the form says it could not
+ * open the chat). Read at each use.
+ */
+export function defaultSupportNumber(): string {
+  return (import.meta.env.VITE_DEFAULT_SUPPORT_NUMBER ?? '').trim();
+}

@@ -1,6 +1,240 @@
+/**
+ * The shopper's account: every account operation, and the one busy flag that all account
+ * screens show. No operation throws: each ends in a `CommonResponse` for its screen.
+ */
+import type { AppStore } from '../utilities/state';
+import { apiClient, type ApiResponse } from '../utilities/api_client';
+import { debugLog } from '../utilities/debug_log';
+import { GlobalFunction } from '../utilities/global_function';
+import type { CommonResponse } from '../models/common_response';
+import type { User } from '../models/authentication/user';
+import type { SingUp } from '../models/authentication/sign_up';
+import {
+  asksForVerification,
+  confirmationTokenOf,
+  loginFromBody,
+  messageOf,
+  profileUserOf,
+  signedInFromBody,
+  type SignedIn,
+} from '../models/authentication/auth_answers';
+import type { PickedImage } from '../platform/image_picker';
+import { authService } from '../services/auth_service';
+import { StorageService } from '../services/storage_service';
+import { defineController, type ControllerContext } from './controller';
+import { BusyCounter, failureText } from './server_state';
+import { failed, isSuccessStatus, refusal } from './results';
 import { cell } from './cell';
 
 // Whether each password field hides its text; shared by every password form, never reset.
 export const obscureText1 = cell('obscureText1', true);
 export const obscureText2 = cell('obscureText2', true);
 export const obscureText3 = cell('obscureText3', true);
+
+export interface LoginData {
+  need_verification: boolean;
+}
+
+export interface AuthActions {
+  login(phone: string, password: string): Promise<CommonResponse<LoginData>>;
+  singUp(request: SingUp): Promise<CommonResponse>;
+  /** Its data is the code when the backend echoes one; no screen shows it. */
+  sendOTP(isForgotPassword: boolean, phone: string): Promise<CommonResponse<string>>;
+  /** Its data is the confirmation token; with `saveLogin` the answer's login is stored. */
+  verifyOTP(otp: string, phone: string, saveLogin: boolean): Promise<CommonResponse<string>>;
+  resetPassword(token: string, password: string, confirmation: string): Promise<CommonResponse>;
+  changePassword(
+    currentPassword: string,
+    password: string,
+    confirmation: string,
+  ): Promise<CommonResponse>;
+  updateProfile(photo: PickedImage | null, user: User): Promise<CommonResponse>;
+  /** Only a 2xx answer counts; then the logout's clean-up runs before it resolves. */
+  logout(): Promise<CommonResponse>;
+}
+
+// ---- The one step after every stored login, and the one after a logout.
+
+/** A feature's part of the step after a login or a logout: its shopper's data changes. */
+export type AccountTask = (store: AppStore) => unknown;
+
+type TaskList = { name: string; task: AccountTask }[];
+
+const afterLoginTasks: TaskList = [];
+const afterLogoutTasks: TaskList = [];
+
+function addTask(list: TaskList, name: string, task: AccountTask): () => void {
+  const entry = { name, task };
+  list.push(entry);
+  return () => {
+    const at = list.indexOf(entry);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+/** Tasks run in the order registered and are not waited for; a failing one is logged. */
+function runTasks(list: TaskList, step: string, store: AppStore): void {
+  for (const { name, task } of [...list]) {
+    const failed = (e: unknown) => debugLog(`${step} task "${name}" failed`, failureText(e));
+    try {
+      void Promise.resolve(task(store)).catch(failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
+}
+
+/**
+ * Adds a task to the step that follows every stored login, by password or by code: the
+ * features whose data belongs to the shopper (addresses, notifications, cart) register here,
+ * from the app's start, so a new login never shows the previous shopper's data. Returns the
+ * removal.
+ */
+export function registerAfterLoginTask(name: string, task: AccountTask): () => void {
+  return addTask(afterLoginTasks, name, task);
+}
+
+/**
+ * Adds a task to the clean-up of a successful logout. The clean-up is, in this order: the auth
+ * box emptied (the saved token), the client's stored "authorization" header cleared, then these
+ * tasks, each dropping what the signed-out shopper's data left behind (the notification list,
+ * the cart). Features register from the app's start. Returns the removal.
+ */
+export function registerAfterLogoutTask(name: string, task: AccountTask): () => void {
+  return addTask(afterLogoutTasks, name, task);
+}
+
+// ---- Reading answers.
+
+/** A body that carries nothing at all (as opposed to an object without the keys read). */
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
+  const busy = new BusyCounter((flag) => ctx.set(flag));
+
+  /** Counts `run` busy; whatever it throws becomes an unsuccessful result. */
+  const operation = async <T>(
+    name: string,
+    run: () => Promise<CommonResponse<T>>,
+    failureData?: T,
+  ): Promise<CommonResponse<T>> => {
+    busy.start();
+    try {
+      return await run();
+    } catch (e) {
+      return failed(name, e, failureData);
+    } finally {
+      busy.end();
+    }
+  };
+
+  /** The one step after a login: the user, the token (box and client), then the tasks. */
+  const storeLogin = ({ user, token }: SignedIn) => {
+    StorageService.saveUserInfo(user);
+    StorageService.saveUserAuthToken(token);
+    apiClient().updateToken(token);
+    runTasks(afterLoginTasks, 'after-login', ctx.store);
+  };
+
+  /** The clean-up of a successful logout (see `registerAfterLogoutTask`). */
+  const signOut = () => {
+    StorageService.removeAllData();
+    apiClient().clearToken();
+    runTasks(afterLogoutTasks, 'after-logout', ctx.store);
+  };
+
+  /** An operation whose success is a 200 answer carrying a message. */
+  const statusOk = (name: string, request: () => Promise<ApiResponse>) =>
+    operation(name, async () => {
+      const response = await request();
+      const message = messageOf(response.data);
+      return response.status === 200 ? { isSuccess: true, message } : refusal(response, message);
+    });
+
+  return {
+    login: (phone, password) =>
+      operation<LoginData>(
+        'login',
+        async () => {
+          const response = await authService().login(
+            GlobalFunction.normalizePhone(phone),
+            password,
+          );
+          const message = messageOf(response.data);
+          if (asksForVerification(response.data)) {
+            return { isSuccess: false, message, data: { need_verification: true } };
+          }
+          const data = { need_verification: false };
+          if (!isSuccessStatus(response)) return { isSuccess: false, message, data };
+          storeLogin(loginFromBody(response.data));
+          return { isSuccess: true, message, data };
+        },
+        { need_verification: false },
+      ),
+
+    singUp: (request) => statusOk('registration', () => authService().signUp(request)),
+
+    sendOTP: (isForgotPassword, phone) =>
+      operation<string>('code send', async () => {
+        const response = await authService().sendOTP(
+          isForgotPassword,
+          GlobalFunction.normalizePhone(phone),
+        );
+        const body = response.data;
+        if (isEmptyBody(body)) return { isSuccess: false, message: 'No response data received' };
+        const raw = body as { message?: unknown; data?: { otp?: unknown } };
+        const message =
+          raw.message === undefined || raw.message === null ? 'Unknown error' : messageOf(body);
+        const otp = raw.data && typeof raw.data === 'object' ? raw.data.otp : undefined;
+        if (isSuccessStatus(response) && otp !== undefined && otp !== null) {
+          const code = typeof otp === 'string' ? otp : JSON.stringify(otp);
+          return { isSuccess: true, message, data: code };
+        }
+        return response.status === 200 ? { isSuccess: true, message } : refusal(response, message);
+      }),
+
+    verifyOTP: (otp, phone, saveLogin) =>
+      operation<string>('code confirmation', async () => {
+        const response = await authService().verifyOTP(otp, GlobalFunction.normalizePhone(phone));
+        const message = messageOf(response.data);
+        if (!isSuccessStatus(response)) return refusal(response, message);
+        const token = confirmationTokenOf(response.data);
+        // The whole answer is read before anything of it is stored.
+        if (saveLogin) storeLogin(signedInFromBody(response.data));
+        return { isSuccess: true, message, data: token };
+      }),
+
+    resetPassword: (token, password, confirmation) =>
+      statusOk('password reset', () => authService().resetPassword(token, password, confirmation)),
+
+    changePassword: (currentPassword, password, confirmation) =>
+      statusOk('password change', () =>
+        authService().changePassword(currentPassword, password, confirmation),
+      ),
+
+    updateProfile: (photo, user) =>
+      operation('profile update', async () => {
+        const response = await authService().updateProfile(photo, user);
+        const message = messageOf(response.data);
+        if (!isSuccessStatus(response)) return refusal(response, message);
+        StorageService.saveUserInfo(profileUserOf(response.data));
+        return { isSuccess: true, message };
+      }),
+
+    logout: () =>
+      operation('logout', async () => {
+        const response = await authService().logout();
+        const message = messageOf(response.data);
+        if (!isSuccessStatus(response)) return refusal(response, message);
+        signOut();
+        return { isSuccess: true, message };
+      }),
+  };
+}
+
+/** The account's state holder; its state is the busy flag, up while any operation runs. */
+export const authControllerProvider = defineController<boolean, AuthActions>(
+  'auth',
+  false,
+  makeAuthActions,
+);

@@ -136,6 +136,6 @@ describe('flash sale products holder', () => {
     expect(state().busy).toBe(false);
     expect(state().products.map((p) => p.id)).toEqual([3]);
     await details().getFlashSalesDetails(99);
-    expect(state()).toEqual({ busy: false, products: [] });
+    expect(state()).toEqual({ busy: false, products: [], error: 'Flash sale not found' });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { defineController } from './controller';
-import { BusyCounter, LatestRequest, failureText, runLatest } from './server_state';
+import { BusyCounter, LatestRequest, failureText, loadErrorText, runLatest } from './server_state';
 import { flashSalesService } from '../services/flash_sale_service';
 import type { RunningFlashSale } from '../models/flash_sale/running_flash_sale';
 import type { Product } from '../models/product/product';
@@ -86,11 +86,15 @@ export interface FlashSalesDetailsState {
   busy: boolean;
   /** The products of the sale last asked for. */
   products: Product[];
+  /** Why that sale's products could not be loaded; the page shows it with a retry. */
+  error?: string;
 }
 
 export interface FlashSalesDetailsActions {
   /** Loads one sale's products; never fails. Only the latest request's answer is applied. */
   getFlashSalesDetails(saleId: number): Promise<void>;
+  /** Loads the sale asked for last again. */
+  retry(): Promise<void>;
 }
 
 export const flashSaleDetailsControllerProvider = defineController<
@@ -99,23 +103,33 @@ export const flashSaleDetailsControllerProvider = defineController<
 >('flashSaleDetails', { busy: false, products: [] }, (ctx) => {
   const busy = new BusyCounter();
   const latest = new LatestRequest();
-  return {
+  let lastSaleId: number | undefined;
+  const actions: FlashSalesDetailsActions = {
     async getFlashSalesDetails(saleId) {
+      lastSaleId = saleId;
       busy.start();
       ctx.set({ ...ctx.get(), busy: true });
       let products: Product[] = [];
+      let error: string | undefined;
       const { stale } = await runLatest(
         latest,
         async () =>
           saleProductsFromBody((await flashSalesService().getFlashSalesDetail(saleId)).data),
         (outcome) => {
-          // A failed load empties the list.
+          // A failed load empties the list, and says why rather than that the sale is empty.
           if (outcome.ok) products = outcome.value;
+          else error = loadErrorText(outcome.error);
         },
         { label: `flash sale ${saleId} products load` },
       );
       busy.end();
-      ctx.set({ busy: busy.busy, products: stale ? ctx.get().products : products });
+      ctx.set(stale ? { ...ctx.get(), busy: busy.busy } : { busy: busy.busy, products, error });
+    },
+    retry() {
+      return lastSaleId === undefined
+        ? Promise.resolve()
+        : actions.getFlashSalesDetails(lastSaleId);
     },
   };
+  return actions;
 });

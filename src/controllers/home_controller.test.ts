@@ -59,12 +59,14 @@ describe('home feed holder', () => {
       (f) => (f.justForYou = { total: 12.5, productIds: [] }),
       'Bad data at "data.just_for_you.total"',
     ],
-  ])('names the bad key of a feed %s, without a snack bar', async (_, change, error) => {
+  ])('shows a feed %s as something gone wrong, its bad key only logged', async (_, change, key) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     change(homeFixture(backend));
     home().ensureLoaded();
     await until(() => homeState().status !== 'loading');
-    expect(homeState()).toEqual({ status: 'error', error });
+    expect(homeState()).toEqual({ status: 'error', error: 'Something went wrong' });
     expect(snacks).toEqual([]);
+    expect(JSON.stringify(log.mock.calls)).toContain(JSON.stringify(key).slice(1, -1));
   });
 
   it('refreshes to loading, and an older load that ends later changes nothing', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../e2e/backend/server';
 import { loadFixture } from '../../e2e/backend/fixture_files';
-import { currencyProvider, masterControllerProvider } from './master_controller';
+import { createStandInState } from '../../e2e/backend/state';
+import { chooseCurrency, currencyProvider, masterControllerProvider } from './master_controller';
+import { GlobalFunction } from '../utilities/global_function';
 import { masterModelFromJson } from '../models/master/master_model';
 import { BOX_SETTINGS, getBox } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
@@ -99,5 +101,43 @@ describe('getMasterData against the stand-in backend', () => {
     // The next good load puts the backend's currency back.
     await masterControllerProvider.actions().getMasterData();
     expect(currencyProvider.read().symbol).toBe('SYP');
+  });
+
+  it("serves the account check as the test set it, on this test's backend alone", async () => {
+    backend.state.master.data.order_place_account_verify = false;
+    backend.state.master.data.register_otp_type = 'email';
+    const model = await masterControllerProvider.actions().getMasterData();
+    expect(model?.data).toMatchObject({ orderPlaceAccountVerify: false, registerOtpType: 'email' });
+    expect(createStandInState().master.data).toMatchObject({
+      order_place_account_verify: true,
+      register_otp_type: 'phone',
+    });
+  });
+});
+
+describe('a picked currency', () => {
+  let backend: Backend;
+  beforeEach(async () => {
+    ({ backend } = await startStandIn());
+  });
+  afterEach(() => backend.close());
+
+  it.each([
+    ['suffix', '4.00$'],
+    ['prefix', '$4.00'],
+  ])('keeps the side of the default currency (%s): %s', async (position, price) => {
+    const json = fixture();
+    (json.data.currency as Record<string, unknown>).position = position;
+    backend.failNext('/api/master', { body: json });
+    await masterControllerProvider.actions().getMasterData();
+    const dollar = masterControllerProvider.read().masterModel.data.currencies[1]!;
+    chooseCurrency(dollar);
+    expect(currencyProvider.read()).toEqual({
+      name: 'US Dollar',
+      symbol: '$',
+      rate: 0.0004,
+      position,
+    });
+    expect(GlobalFunction.price('10000', currencyProvider.read())).toBe(price);
   });
 });

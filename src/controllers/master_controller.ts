@@ -5,9 +5,12 @@ import {
   emptyCurrency,
   emptyMasterModel,
   masterModelFromJson,
+  makeCurrency,
+  type Currencies,
   type Currency,
   type MasterModel,
 } from '../models/master/master_model';
+import { getAppStore, type AppStore } from '../utilities/state';
 import { debugLog } from '../utilities/debug_log';
 
 export interface MasterState {
@@ -50,3 +53,14 @@ export const masterControllerProvider = defineController(
     },
   }),
 );
+
+/**
+ * The shopper picks a currency of the master data's list: its name, symbol and rate, with the
+ * symbol on the side that the backend's current currency puts it. Kept until the next load.
+ */
+export function chooseCurrency(choice: Currencies, store: AppStore = getAppStore()): void {
+  const { position } = masterControllerProvider.read(store).masterModel.data.currency;
+  currencyProvider
+    .actions(store)
+    .setCurrency(makeCurrency(choice.name, choice.symbol, choice.rate, position));
+}

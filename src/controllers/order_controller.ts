@@ -1,6 +1,183 @@
+/**
+ * Orders: every order action under one busy flag (`orderControllerProvider`), the order list
+ * loaded page by page, and one order's details per order id (`orderDetailsControllerProvider`).
+ *
+ * - `orderControllerProvider.useValue()` is the busy flag, up while any order action runs;
+ *   its actions never throw: the writing ones end in a `CommonResponse` whose `messageShown`
+ *   says the shopper has seen it already (the HTTP client's own snack bar, the forced
+ *   sign-out of a 401, or the controller's own snack bar for a rating or review), so a view
+ *   shows the others once.
+ * - `orders()` and `total()` are the list loaded so far; a change of them is followed by a
+ *   change of the flag. Of overlapping list loads only the latest request's page is applied.
+ * - `orderDetailsControllerProvider` is a query keyed by order id, dropped with its last
+ *   watcher: `use(id)` in a view starts its load, `refetch(id)` loads again in place (after
+ *   a driver rating), `discard(id)` makes the watching views start anew from loading (after
+ *   a cancel or a review).
+ */
+import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
+import { debugLog } from '../utilities/debug_log';
+import { GlobalFunction } from '../utilities/global_function';
+import { messageOf, type CommonResponse } from '../models/common_response';
+import { orderPageFromBody, type OrderModel } from '../models/order/order_model';
+import { orderDetailsFromJson, type OrderDetails } from '../models/order/order_details';
+import {
+  messageTextOf,
+  orderAgainPaymentUrl,
+  placementFromBody,
+} from '../models/order/order_answers';
+import type { AddProductReviewModel, OrderPlaceModel } from '../models/order/order_place_model';
+import { orderService } from '../services/order_service';
+import { defineController, type ControllerContext } from './controller';
+import { BusyCounter, PagedList, defineQuery, failureText } from './server_state';
+import { isSuccessStatus, refusal, shownByClient } from './results';
 import { cell } from './cell';
 
 /** The status tab of the order list. */
 export const selectedMyOrderIndexProvider = cell('selectedMyOrderIndex', 0);
 /** Reset by order placement and order again; nothing reads it. */
 export const isProfileVefifySuccess = cell('isProfileVefifySuccess', false);
+
+export interface OrderActions {
+  /** Its data is the payment link of the answer, or none. */
+  placeOrder(model: OrderPlaceModel): Promise<CommonResponse<string | null>>;
+  /** A further page (`isPagination`) is appended, a first one replaces the list. */
+  getOrders(isPagination: boolean, status: string | null, page: number): Promise<void>;
+  /** Its data is the answer's payment link, or none. */
+  orderAgain(orderId: number): Promise<CommonResponse>;
+  cancelOrder(orderId: number): Promise<CommonResponse>;
+  /** Shows the backend's message itself, as a success or, for a refusal, an error. */
+  submitDriverReview(
+    orderId: number,
+    comment: string | null,
+    rating: number,
+  ): Promise<CommonResponse>;
+  /** Shows the backend's message itself, as a success or, for a refusal, an error. */
+  addProudctReview(model: AddProductReviewModel): Promise<CommonResponse>;
+  /** The orders loaded so far, in the backend's order. */
+  orders(): readonly OrderModel[];
+  /** The backend's count of the last list answer; none before one. */
+  total(): number | null;
+}
+
+/** What a refusal says: its "message", or a sentence when it carries none. */
+const refusalText = (body: unknown) => messageTextOf(body) ?? ApiInterceptors.faultText(undefined);
+
+/**
+ * A failure: logged; its message is the backend's "message" when the failed answer has one,
+ * else the failure's own text. The client has shown an HTTP failure already.
+ */
+function orderFailure(operation: string, e: unknown): CommonResponse<never> {
+  debugLog(`${operation} failed`, failureText(e));
+  const answered = e instanceof ApiFailure ? messageTextOf(e.response?.data) : undefined;
+  return {
+    isSuccess: false,
+    message: answered ?? failureText(e),
+    ...(shownByClient(e) ? { messageShown: true } : {}),
+  };
+}
+
+function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
+  const busy = new BusyCounter((flag) => ctx.set(flag));
+  const list = new PagedList<OrderModel>('order list load', busy);
+  let orders: readonly OrderModel[] = [];
+  let total: number | null = null;
+
+  /** Counts `run` busy; whatever it throws becomes an unsuccessful result. */
+  const operation = async <T>(
+    name: string,
+    run: () => Promise<CommonResponse<T>>,
+  ): Promise<CommonResponse<T>> => {
+    busy.start();
+    try {
+      return await run();
+    } catch (e) {
+      return orderFailure(name, e);
+    } finally {
+      busy.end();
+    }
+  };
+
+  /** A refusal of a rating or review, shown once as an error (a 401 has said its own). */
+  const shownRefusal = (response: ApiResponse): CommonResponse<never> => {
+    const result = refusal(response, refusalText(response.data));
+    if (result.messageShown) return result;
+    GlobalFunction.showCustomSnackbar(false, result.message);
+    return { ...result, messageShown: true };
+  };
+
+  return {
+    placeOrder: (model) =>
+      operation('order placement', async () => {
+        const response = await orderService().placeOrder(model);
+        // Placement and order again succeed on 200 only, as the backend answers them.
+        if (response.status !== 200) return refusal(response, refusalText(response.data));
+        const { message, paymentUrl } = placementFromBody(response.data);
+        return { isSuccess: true, message, data: paymentUrl };
+      }),
+
+    async getOrders(isPagination, status, page) {
+      await list.loadPage(
+        async () => {
+          const answer = orderPageFromBody((await orderService().getOrders(status, page)).data);
+          return { items: answer.orders, total: answer.total ?? undefined };
+        },
+        (answer) => {
+          // The page and its count come from one answer, decoded whole.
+          total = answer.total ?? null;
+          orders = isPagination ? [...orders, ...answer.items] : answer.items;
+        },
+      );
+    },
+
+    orderAgain: (orderId) =>
+      operation('order again', async () => {
+        const response = await orderService().orderAgain(orderId);
+        const message = messageTextOf(response.data) ?? '';
+        if (response.status !== 200) return refusal(response, message);
+        return { isSuccess: true, message, data: orderAgainPaymentUrl(response.data) };
+      }),
+
+    cancelOrder: (orderId) =>
+      operation('order cancel', async () => {
+        const response = await orderService().cancelOrder(orderId);
+        if (!isSuccessStatus(response)) return refusal(response, refusalText(response.data));
+        return { isSuccess: true, message: messageOf(response.data) };
+      }),
+
+    submitDriverReview: (orderId, comment, rating) =>
+      operation('driver rating', async () => {
+        const response = await orderService().submitDriverReview(orderId, comment, rating);
+        if (!isSuccessStatus(response)) return shownRefusal(response);
+        const message = messageTextOf(response.data) ?? '';
+        GlobalFunction.showCustomSnackbar(true, message);
+        return { isSuccess: true, message, messageShown: true };
+      }),
+
+    addProudctReview: (model) =>
+      operation('product review', async () => {
+        const response = await orderService().addProductReview(model);
+        if (!isSuccessStatus(response)) return shownRefusal(response);
+        const message = messageOf(response.data);
+        GlobalFunction.showCustomSnackbar(true, message);
+        return { isSuccess: true, message, messageShown: true };
+      }),
+
+    orders: () => orders,
+    total: () => total,
+  };
+}
+
+/** The order actions' state holder; its state is the busy flag. It lives as long as the app. */
+export const orderControllerProvider = defineController<boolean, OrderActions>(
+  'order',
+  false,
+  makeOrderActions,
+);
+
+/** One order's details per order id, while a view watches it. */
+export const orderDetailsControllerProvider = defineQuery<number, OrderDetails>({
+  name: 'order details',
+  keep: 'watched',
+  load: async (orderId) =>
+    orderDetailsFromJson((await orderService().getOrderDetails(orderId)).data),
+});

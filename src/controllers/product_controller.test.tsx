@@ -18,6 +18,7 @@ import {
   selectedProductSizeIndex,
 } from './product_controller';
 import { priceRangeProvider } from './product_filter_controller';
+import { registerAppHooks } from '../utilities/app_hooks';
 
 let backend: Backend;
 let store: AppStore;
@@ -95,14 +96,18 @@ describe('product list', () => {
       },
     ],
     ['a null filter block', { data: { total: 9, products: [product(5)], filters: null } }],
-  ])('fails as a whole on %s: nothing of it is kept', async (_, body) => {
+  ])('fails as a whole on %s: nothing of it is kept, and it says so', async (_, body) => {
     serveLists({ ':1': { body: listBody([1, 2], 2) }, 'bad:1': { body } });
     await controller().getCategoryWiseProducts(false, query(1));
     const before = state();
     await expect(controller().getCategoryWiseProducts(false, query(1, 'bad'))).rejects.toThrow(
       /Bad data/,
     );
-    expect(state()).toEqual({ ...before, busy: false });
+    expect(state()).toEqual({
+      ...before,
+      busy: false,
+      listFailure: { text: 'Something went wrong', query: query(1, 'bad') },
+    });
   });
 
   it('passes an HTTP failure on and lowers the busy flag', async () => {
@@ -111,6 +116,46 @@ describe('product list', () => {
       'Server down',
     );
     expect(state()).toMatchObject({ busy: false, products: [] });
+  });
+
+  it('a failed first page with nothing to show, or that does not decode, is kept for a retry', async () => {
+    let down = true;
+    backend.route('GET', '/api/products', (req) =>
+      down && req.params.get('search') === 'x'
+        ? { status: 500, body: { message: 'Server down' } }
+        : { body: listBody([1, 2], 2) },
+    );
+    await controller()
+      .getCategoryWiseProducts(false, query(1, 'x'))
+      .catch(() => undefined);
+    expect(state().listFailure).toEqual({ text: 'Server down', query: query(1, 'x') });
+    down = false;
+    await controller().retryList();
+    expect(state().listFailure).toBeUndefined();
+    expect(ids()).toEqual([1, 2]);
+    expect(
+      backend.requests('/api/products').map((r) => new URLSearchParams(r.query).get('search')),
+    ).toEqual(['x', 'x']);
+
+    // With a list shown, an HTTP failure leaves it (the client has shown its message).
+    down = true;
+    await controller()
+      .getCategoryWiseProducts(false, query(1, 'x'))
+      .catch(() => undefined);
+    expect(state().listFailure).toBeUndefined();
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('a further page that does not decode is shown once as a snack bar; the list stays', async () => {
+    const snacks: string[] = [];
+    const unhook = registerAppHooks({ showSnackbar: (_k, m) => snacks.push(m) });
+    serveLists({ ':1': { body: listBody([1, 2], 4) }, ':2': { body: { data: null } } });
+    await controller().getCategoryWiseProducts(false, query(1));
+    await expect(controller().getNextPage()).rejects.toThrow(/Bad data/);
+    unhook();
+    expect(snacks).toEqual(['Something went wrong']);
+    expect(state().listFailure).toBeUndefined();
+    expect(ids()).toEqual([1, 2]);
   });
 
   it('applies only the latest request: an older answer arriving last is dropped', async () => {
@@ -211,6 +256,25 @@ describe('favourites', () => {
       message: 'Try later',
     });
     expect(state()).toMatchObject({ busy: false, favoriteProducts: [{ id: 6 }] });
+  });
+
+  it.each<[string, ApiReply, string]>([
+    [
+      'an HTTP failure with nothing listed',
+      { status: 503, body: { message: 'Try later' } },
+      'Try later',
+    ],
+    ['an answer that does not decode', { body: { data: null } }, 'Something went wrong'],
+  ])('%s is kept for the screen, until a load succeeds', async (_, reply, text) => {
+    backend.route('GET', '/api/favorite-products', () => ({
+      body: { message: 'ok', data: { products: [product(6)] } },
+    }));
+    backend.failNext('/api/favorite-products', reply);
+    await controller().getFavoriteProducts();
+    expect(state()).toMatchObject({ favoriteProducts: [], favoritesFailure: text });
+    await controller().getFavoriteProducts();
+    expect(state().favoritesFailure).toBeUndefined();
+    expect(state().favoriteProducts.map((p) => p.id)).toEqual([6]);
   });
 
   it.each([
@@ -318,7 +382,7 @@ describe('product details', () => {
     [
       'an undecodable answer',
       () => backend.failNext('/api/product-details', { body: detailsBody(12, { is_favorite: 1 }) }),
-      'Bad data at "product.is_favorite"',
+      'Something went wrong',
     ],
   ])('shows %s as the error state, caught on purpose', async (_, arrange, message) => {
     backend.route('GET', '/api/product-details', () => ({ body: detailsBody(12) }));
@@ -329,6 +393,39 @@ describe('product details', () => {
       status: 'error',
       error: message,
     });
+  });
+
+  it('a view that is closing keeps what it shows, and the same product opened meanwhile loads anew', async () => {
+    backend.route('GET', '/api/product-details', () => ({
+      body: detailsBody(12, { name: 'P12' }),
+    }));
+    backend.failNext('/api/product-details', { status: 500, body: { message: 'Down' } });
+    function Closing({ watching }: { watching: boolean }) {
+      const s = useProductDetails(12, watching);
+      return <p>{s.status === 'error' ? `closing: ${s.error}` : s.status}</p>;
+    }
+    const view = render(
+      <Provider store={store}>
+        <Closing watching />
+      </Provider>,
+    );
+    await screen.findByText('closing: Down');
+    view.rerender(
+      <Provider store={store}>
+        <Closing watching={false} />
+      </Provider>,
+    );
+    view.rerender(
+      <Provider store={store}>
+        <Closing watching={false} />
+        <Details id={12} />
+      </Provider>,
+    );
+    await screen.findByText('P12');
+    expect(screen.getByText('closing: Down')).toBeInTheDocument();
+    expect(detailRequests()).toHaveLength(2);
+    view.unmount();
+    expect(productDetailsControllerProvider.liveKeys()).toEqual([]);
   });
 
   it("an ended visit's late answer does not reach the next visit", async () => {

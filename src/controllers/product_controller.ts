@@ -6,6 +6,8 @@ import {
   defineQuery,
   failureText,
   hasPageAfter,
+  loadErrorText,
+  reportFailure,
   runLatest,
   type LoadState,
   type Page,
@@ -40,6 +42,14 @@ export interface ProductState {
   listQuery: ProductFilterModel | undefined;
   /** Whether `listQuery` has a page after the last one loaded. */
   hasMore: boolean;
+  /**
+   * A first page that failed where the list cannot stand for it: an answer that does not
+   * decode, or any failure with nothing to show. The screens show its text with a retry of
+   * its query instead of the list; the next first page clears it.
+   */
+  listFailure?: { text: string; query: ProductFilterModel };
+  /** The favourites' load that failed with nothing to show, or with an undecodable answer. */
+  favoritesFailure?: string;
 }
 
 const initialProductState: ProductState = {
@@ -66,6 +76,8 @@ export interface ProductActions {
   getNextPage(): Promise<void>;
   getFavoriteProducts(): Promise<CommonResponse>;
   favoriteProductAddRemove(productId: number): Promise<CommonResponse>;
+  /** Loads the query of `listFailure` again. */
+  retryList(): Promise<void>;
   /** A products screen empties the shared list before its first load. */
   clearProducts(): void;
   /** The favourites screen takes a product off its list at once. */
@@ -106,6 +118,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
 
   const actions: ProductActions = {
     async getCategoryWiseProducts(isPagination, model) {
+      if (!isPagination && ctx.get().listFailure) update({ listFailure: undefined });
       const { outcome, error } = await list.loadPage(
         async () => {
           const response = await productService().getCategoryWiseProducts(model);
@@ -124,10 +137,24 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
           });
         },
       );
-      if (outcome === 'failed') throw error;
+      if (outcome === 'failed') {
+        // An HTTP failure over a list still shown leaves it, with the client's snack bar; an
+        // answer that does not decode is never taken for the old list or for an empty one.
+        const keepList = error instanceof ApiFailure && ctx.get().products.length > 0;
+        if (isPagination || keepList) reportFailure(error);
+        else update({ listFailure: { text: loadErrorText(error), query: model } });
+        throw error;
+      }
+    },
+
+    retryList() {
+      const failure = ctx.get().listFailure;
+      if (!failure) return Promise.resolve();
+      return actions.getCategoryWiseProducts(false, failure.query);
     },
 
     async getFavoriteProducts() {
+      if (ctx.get().favoritesFailure) update({ favoritesFailure: undefined });
       const result = await runLatest(
         latestFavorites,
         async () => {
@@ -136,6 +163,10 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         },
         (outcome) => {
           if (outcome.ok) update({ favoriteProducts: outcome.value.products });
+          // As the product list: a list still shown stands for an HTTP failure only.
+          else if (outcome.error instanceof ApiFailure && ctx.get().favoriteProducts.length > 0) {
+            reportFailure(outcome.error);
+          } else update({ favoritesFailure: loadErrorText(outcome.error) });
         },
         { busy, label: 'favourites load' },
       );
@@ -178,8 +209,8 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
     },
 
     clearProducts() {
-      // An emptied list was produced by no query: nothing to continue.
-      update({ products: [], listQuery: undefined, hasMore: false });
+      // An emptied list was produced by no query: nothing to continue, nothing failed.
+      update({ products: [], listQuery: undefined, hasMore: false, listFailure: undefined });
     },
 
     removeFavorite(productId) {
@@ -227,6 +258,8 @@ const productDetails = defineQuery<number, { details: ProductDetails }>({
 export interface ProductDetailsActions {
   /** Loads into the state; fails with the failure after publishing it. */
   getProductDetails(): Promise<void>;
+  /** The error view's retry: loading again, then a new load. */
+  reload(): Promise<void>;
   /** Starts the one load of this entry, if not started yet. */
   ensureLoaded(): void;
 }
@@ -241,13 +274,18 @@ export const productDetailsControllerProvider = {
       if (!outcome.ok) throw outcome.error;
     },
     ensureLoaded: () => productDetails.ensureLoaded(productId, store),
+    reload: () => productDetails.reload(productId, store),
   }),
   liveKeys: () => productDetails.liveKeys(),
 };
 
-/** Watches one product's details and starts their load on first watch. */
-export function useProductDetails(productId: number): ProductDetailsState {
-  return productDetails.use(productId);
+/**
+ * Watches one product's details and starts their load on first watch. A screen that is
+ * closing (`watching` false) keeps what it shows but lets the entry go, so opening the same
+ * product again meanwhile is a new visit with a load of its own.
+ */
+export function useProductDetails(productId: number, watching = true): ProductDetailsState {
+  return productDetails.useWhile(productId, watching);
 }
 
 /** The index of the colour chosen on the product shown by details or the add-to-cart sheet. */

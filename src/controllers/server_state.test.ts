@@ -147,7 +147,7 @@ describe('entries', () => {
     // One already settled resolves at once, a failure as its error state.
     void query.settled(2, store);
     loader.pending[1]!.fail(new Error('down'));
-    expect(valueOf(await query.settled(2, store))).toBe('error: down');
+    expect(valueOf(await query.settled(2, store))).toBe('error: Something went wrong');
   });
 
   it('reload goes back to loading; a failure becomes its text', async () => {
@@ -159,6 +159,6 @@ describe('entries', () => {
     expect(valueOf(query.read(1, store))).toBe('loading');
     loader.pending[1]!.fail(new Error('Bad data at "data"'));
     await reloaded;
-    expect(valueOf(query.read(1, store))).toBe('error: Bad data at "data"');
+    expect(valueOf(query.read(1, store))).toBe('error: Something went wrong');
   });
 });

@@ -15,6 +15,7 @@
  * It is our own on purpose: each screen's request rules (when to ask again, what a failed
  * page leaves) are exact, and a query library's caching and deduplication would change them.
  */
+import { useState } from 'react';
 import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import {
@@ -61,11 +62,21 @@ export function failureText(e: unknown): string {
 
 /**
  * The text of a failed load for an error state: the client's message for an HTTP failure
- * (shown once: the client may have shown it already), the named bad key for a decoding failure.
+ * (shown once: the client may have shown it already); for an answer that does not decode, or
+ * any other fault, "Something went wrong" in the current language, shown by the error state
+ * alone (the bad key is in the debug log, written by the load).
  */
 export function loadErrorText(e: unknown): string {
   if (e instanceof ApiFailure) return ApiInterceptors.handleError(e);
-  return failureText(e);
+  return ApiInterceptors.faultText(e);
+}
+
+/**
+ * A failure that no error state shows (a further page, a refresh over a list still shown):
+ * its text as a snack bar, once. The client has already shown an HTTP failure's.
+ */
+export function reportFailure(e: unknown): void {
+  ApiInterceptors.handleError(e);
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -131,6 +142,12 @@ export interface Query<K, D extends object> {
   read(key: K, store?: AppStore): LoadState<D>;
   /** Watches the key's state; the first watch starts its load. */
   use(key: K): LoadState<D>;
+  /**
+   * As `use` while `watching`; after that the view keeps showing the last state it watched
+   * and no longer counts as a watcher, so a page that is closing lets its entry go and a new
+   * visit of the same key starts from loading.
+   */
+  useWhile(key: K, watching: boolean): LoadState<D>;
   /** Watches the key outside a view (as `use` does); the returned function ends the watch. */
   watch(key: K, store?: AppStore): () => void;
   /** Reads the key's state in a view without watching it: no load starts, nothing is kept. */
@@ -148,8 +165,11 @@ export interface Query<K, D extends object> {
    * the answer), an unwatched one loads on its next watch; an older load's answer is ignored.
    */
   invalidate(key: K, store?: AppStore): void;
-  /** Forgets the key's entry: its next watch starts from loading. */
-  discard(key: K): void;
+  /**
+   * Forgets the key's entry: the views that watch it move to a new entry, which starts from
+   * loading and loads anew; an unwatched key starts so on its next watch.
+   */
+  discard(key: K, store?: AppStore): void;
   /** Keys with an entry now; for tests that check nothing is left behind. */
   liveKeys(): K[];
 }
@@ -179,12 +199,16 @@ interface Entry<D extends object> {
 }
 
 const LOADING = { status: 'loading' } as const;
+const NOTHING_WATCHED = atom<LoadState<never>>(LOADING);
 
 export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Query<K, D> {
   const { name, load, keep } = options;
   // Entries by key; a dropped one goes from here, and with it everything it held.
   const entries = new Map<string, Entry<D>>();
   const id = (key: K) => JSON.stringify(key) ?? String(key);
+  // Bumped by a discard, so the views that watch a discarded entry render again and take
+  // the key's new one.
+  const generation = atom(0);
 
   const makeEntry = (key: K): Entry<D> => {
     const state = atom<LoadState<D>>(LOADING);
@@ -219,7 +243,7 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
           if (!meta.started || meta.stale) void run(meta, publish);
         } else if (command === 'unwatch') {
           meta.watchers -= 1;
-          if (meta.watchers <= 0 && keep === 'watched') drop(key, meta);
+          if (meta.watchers <= 0 && keep === 'watched') drop(key, entry, meta);
         } else if (command === 'ensure') {
           if (!meta.started) void run(meta, publish);
         } else if (command === 'invalidate') {
@@ -240,12 +264,14 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
       command('watch');
       return () => command('unwatch');
     };
-    return { key, atom: entryAtom, peek: atom((get) => get(state)) };
+    const entry: Entry<D> = { key, atom: entryAtom, peek: atom((get) => get(state)) };
+    return entry;
   };
 
-  const drop = (key: K, meta?: Meta) => {
+  /** Drops `entry`; a newer entry of the same key (after a discard) stays. */
+  const drop = (key: K, entry: Entry<D>, meta?: Meta) => {
     if (meta) meta.dropped = true;
-    entries.delete(id(key));
+    if (entries.get(id(key)) === entry) entries.delete(id(key));
   };
 
   const entryOf = (key: K): Entry<D> => {
@@ -256,8 +282,22 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
 
   return {
     read: (key, store = getAppStore()) => store.get(entryOf(key).atom),
-    use: (key) => useAtomValue(entryOf(key).atom),
-    usePeek: (key) => useAtomValue(entryOf(key).peek),
+    use: (key) => {
+      useAtomValue(generation);
+      return useAtomValue(entryOf(key).atom);
+    },
+    useWhile: (key, watching) => {
+      useAtomValue(generation);
+      const live = watching ? entryOf(key) : undefined;
+      const [held, setHeld] = useState(live);
+      if (live && live !== held) setHeld(live);
+      const entry = live ?? held;
+      return useAtomValue(entry ? (watching ? entry.atom : entry.peek) : NOTHING_WATCHED);
+    },
+    usePeek: (key) => {
+      useAtomValue(generation);
+      return useAtomValue(entryOf(key).peek);
+    },
     watch: (key, store = getAppStore()) => store.sub(entryOf(key).atom, () => undefined),
     ensureLoaded: (key, store = getAppStore()) => store.set(entryOf(key).atom, 'ensure'),
     settled: (key, store = getAppStore()) =>
@@ -290,7 +330,12 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
       const entry = entries.get(id(key));
       if (entry) store.set(entry.atom, 'invalidate');
     },
-    discard: (key) => drop(key),
+    discard: (key, store = getAppStore()) => {
+      const entry = entries.get(id(key));
+      if (!entry) return;
+      drop(key, entry);
+      store.set(generation, (n) => n + 1);
+    },
     liveKeys: () => [...entries.values()].map((e) => e.key as K),
   };
 }

@@ -3,6 +3,8 @@ import type { Backend } from '../../e2e/backend/server';
 import type { AppStore } from '../utilities/state';
 import { startStandIn } from '../test/stand_in_backend';
 import { productFilterModel } from '../models/product/product_filter_model';
+import { shopService } from '../services/shop_service';
+import { ApiFailure } from '../utilities/api_client';
 import {
   shopCategoriesControllerProvider,
   shopControllerProvider,
@@ -86,6 +88,57 @@ describe('shops list', () => {
     const refresh = controller().getShops(false, 1);
     releaseRefresh();
     expect(await Promise.all([first, refresh])).toEqual(['stale', 'applied']);
+    expect(shopIds()).toHaveLength(20);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a 500',
+      () => backend.failNext('/api/shops', { status: 500, body: { message: 'Down' } }),
+      'Down',
+    ],
+    [
+      'a time-out',
+      () =>
+        vi
+          .spyOn(shopService(), 'getShops')
+          .mockRejectedValueOnce(new ApiFailure('connectionTimeout', 'GET', '/api/shops')),
+      'An unexpected error occurred',
+    ],
+    [
+      'a dropped connection',
+      () => backend.abortNext('/api/shops'),
+      'Connection error! Please check your internet.',
+    ],
+    [
+      'an answer that does not decode',
+      () => backend.failNext('/api/shops', { body: {} }),
+      'Something went wrong',
+    ],
+  ])(
+    'a first page failing with %s leaves its text for the empty list, until a page arrives',
+    async (_, fail, text) => {
+      fail();
+      expect(await controller().getShops(false, 1)).toBe('failed');
+      expect(state()).toMatchObject({ shops: [], shopsFailure: text, loadingShops: false });
+      expect(await controller().getShops(false, 1)).toBe('applied');
+      expect(state().shopsFailure).toBeUndefined();
+      expect(shopIds()).toHaveLength(20);
+    },
+  );
+
+  it('over shops still shown, an HTTP failure keeps them; an answer that does not decode does not', async () => {
+    await controller().getShops(false, 1);
+    backend.failNext('/api/shops', { status: 500, body: { message: 'Down' } });
+    await controller().getShops(false, 1);
+    expect(state().shopsFailure).toBeUndefined();
+    expect(shopIds()).toHaveLength(20);
+    backend.failNext('/api/shops', { body: { data: null } });
+    await controller().getShops(false, 1);
+    expect(state().shopsFailure).toBe('Something went wrong');
+    // A further page that fails is asked again at the next end; the list stays.
+    backend.failNext('/api/shops', { body: { data: null } });
+    expect(await controller().getShops(true, 2)).toBe('failed');
     expect(shopIds()).toHaveLength(20);
   });
 });
@@ -181,9 +234,9 @@ describe('shop details and categories', () => {
   it.each<[string, Parameters<Backend['failNext']>[1], string]>([
     ['the client message for an HTTP failure', { status: 500, body: { message: 'Down' } }, 'Down'],
     [
-      'the bad key for an answer that does not decode',
+      'something gone wrong for an answer that does not decode',
       { body: { data: { shop: { id: 7 } } } },
-      'Bad data at "data.shop.name"',
+      'Something went wrong',
     ],
   ])('publishes %s', async (_, reply, error) => {
     backend.failNext('/api/shops/7', reply);

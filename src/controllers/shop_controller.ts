@@ -3,10 +3,13 @@ import {
   BusyCounter,
   PagedList,
   defineQuery,
+  loadErrorText,
+  reportFailure,
   type LoadOutcome,
   type LoadState,
 } from './server_state';
 import type { AppStore } from '../utilities/state';
+import { ApiFailure } from '../utilities/api_client';
 import { shopService } from '../services/shop_service';
 import { z, decode, integer } from '../models/json_codec';
 import { shopSchema, type Shop } from '../models/shop/shop';
@@ -19,6 +22,8 @@ import type { ProductFilterModel } from '../models/product/product_filter_model'
 export interface ShopProductsList {
   products: Product[];
   total: number | undefined;
+  /** A first page that failed with nothing to show, or did not decode: shown with a retry. */
+  failure?: string;
 }
 
 export interface ShopState {
@@ -29,6 +34,11 @@ export interface ShopState {
   shops: Shop[];
   /** The backend's count of all shops; absent until a page has arrived. */
   totalShops: number | undefined;
+  /**
+   * A first page of shops that failed with no shops to show, or whose answer did not decode:
+   * the list shows it with a retry instead of going blank.
+   */
+  shopsFailure?: string;
   /**
    * The products of each open shop page, by the page's own key, so that a page below
    * another keeps its own list.
@@ -63,6 +73,19 @@ export interface ShopActions {
   releaseShopProducts(pageKey: string): void;
 }
 
+/**
+ * What a failed first page leaves: an HTTP failure over a list still shown keeps it (the
+ * client has shown its message); otherwise the failure's text, for the list's error view.
+ * A failed further page is shown once as a snack bar and asked again at the next end.
+ */
+function failureToShow(error: unknown, append: boolean, shown: number): string | undefined {
+  if (append || (error instanceof ApiFailure && shown > 0)) {
+    reportFailure(error);
+    return undefined;
+  }
+  return loadErrorText(error);
+}
+
 // A whole answer is decoded before any of it is kept: a bad entry changes nothing.
 const shopsBody = z.object({
   data: z.object({ total: z.nullish(integer), shops: z.array(shopSchema) }),
@@ -92,8 +115,9 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
   return {
     async getShops(append, page) {
       busy.start();
+      if (!append && ctx.get().shopsFailure) update({ shopsFailure: undefined });
       try {
-        const { outcome } = await shopsList.loadPage(
+        const { outcome, error } = await shopsList.loadPage(
           async () => {
             const response = await shopService().getShops(page);
             const { total, shops } = decode(shopsBody, response.data).data;
@@ -105,6 +129,10 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
               shops: append ? [...ctx.get().shops, ...loaded.items] : loaded.items,
             }),
         );
+        if (outcome === 'failed') {
+          const failure = failureToShow(error, append, ctx.get().shops.length);
+          if (failure !== undefined) update({ shopsFailure: failure });
+        }
         return outcome;
       } finally {
         busy.end();
@@ -113,8 +141,14 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
 
     async getShopProducts(pageKey, append, filter) {
       busy.start();
+      const own = ctx.get().shopProducts[pageKey];
+      if (!append && own?.failure !== undefined) {
+        update({
+          shopProducts: { ...ctx.get().shopProducts, [pageKey]: { ...own, failure: undefined } },
+        });
+      }
       try {
-        const { outcome } = await pageList(pageKey).loadPage(
+        const { outcome, error } = await pageList(pageKey).loadPage(
           async () => {
             const response = await shopService().getShopProducts(filter);
             const { total, products } = decode(shopProductsBody, response.data).data;
@@ -133,6 +167,13 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
             });
           },
         );
+        if (outcome === 'failed') {
+          const now = ctx.get().shopProducts[pageKey] ?? EMPTY_SHOP_PRODUCTS;
+          const failure = failureToShow(error, append, now.products.length);
+          if (failure !== undefined) {
+            update({ shopProducts: { ...ctx.get().shopProducts, [pageKey]: { ...now, failure } } });
+          }
+        }
         return outcome;
       } finally {
         busy.end();
@@ -172,6 +213,8 @@ export type AsyncValue<T> = LoadState<{ value: T }>;
 interface OneLoadActions {
   /** Starts the one load of this entry, if not started yet. */
   ensureLoaded(): void;
+  /** The error view's retry: loading again, then a new load. */
+  reload(): Promise<void>;
 }
 
 /** A holder per shop id that loads once when first watched and is dropped with its last watcher. */
@@ -189,6 +232,7 @@ function defineShopLoad<T>(
     read: (shopId: number, store?: AppStore): AsyncValue<T> => query.read(shopId, store),
     actions: (shopId: number, store?: AppStore): OneLoadActions => ({
       ensureLoaded: () => query.ensureLoaded(shopId, store),
+      reload: () => query.reload(shopId, store),
     }),
     use: (shopId: number): AsyncValue<T> => query.use(shopId),
     liveKeys: () => query.liveKeys(),

@@ -38,7 +38,6 @@ export const numberFromTextOrNumber = z.pipe(
   z.transform((v: string | number) => Number(v)),
 );
 
-/** Inside a transform: records a failure at `path` below the value being read. */
 /** `schema`, or nothing for an absent or null value. */
 export const orEmpty = <T extends z.core.SomeType>(schema: T) =>
   z.pipe(
@@ -46,6 +45,25 @@ export const orEmpty = <T extends z.core.SomeType>(schema: T) =>
     z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
   );
 
+/** `schema`, or null for an absent or null value. */
+export const orNull = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? null),
+  );
+
+/**
+ * Any JSON value as text: a text as it is, a number or flag in its digits or word, absent or
+ * null as "null", a list or map as its JSON.
+ */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Inside a transform: records a failure at `path` below the value being read. */
 export function failAt(
   ctx: z.core.ParsePayload,
   path: readonly PropertyKey[],

@@ -4,7 +4,13 @@ import {
   storedCartRecordToMap,
   type StoredCartRecord,
 } from './cart/stored_cart_record';
-import { userFromMap, userToMap } from './authentication/user';
+import {
+  userCopyWith,
+  userEquals,
+  userFromMap,
+  userToJson,
+  userToMap,
+} from './authentication/user';
 
 const line: StoredCartRecord = {
   shopId: 1,
@@ -66,5 +72,31 @@ describe('stored user', () => {
 
   it.each([{ phone: 963 }, { is_active: 'yes' }, { id: 'seven' }])('fails on %j', (map) => {
     expect(() => userFromMap(map)).toThrow();
+  });
+});
+
+describe('user record', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | 'fails']>([
+    ['an empty object: every field empty', {}, {}],
+    ['"id" 12.0 as a whole number', { id: 12.0 }, { id: 12 }],
+    ['"id" as text', { id: '12' }, 'fails'],
+    ['"phone" as a number', { phone: 963 }, 'fails'],
+    ['"is_active" as 1', { is_active: 1 }, 'fails'],
+  ])('decodes %s', (_name, map, expected) => {
+    if (expected === 'fails') expect(() => userFromMap(map)).toThrow();
+    else expect(userToMap(userFromMap(map))).toEqual(expected);
+  });
+
+  it('writes name, phone and e-mail in that order, "id" first when set', () => {
+    const user = userCopyWith(userFromMap({}), { name: 'Sara', phone: '9', email: 'a@b.c' });
+    expect(userToJson(user)).toBe('{"name":"Sara","phone":"9","email":"a@b.c"}');
+    expect(Object.keys(userToMap({ ...user, id: 3 }))).toEqual(['id', 'name', 'phone', 'email']);
+  });
+
+  it('counts users equal whatever their country, phone code and verified flag', () => {
+    const user = userFromMap({ id: 1, name: 'Sara', country: 'SY', account_verified: false });
+    const other = { ...user, country: 'LB', phoneCode: '961', accountVerified: true };
+    expect(userEquals(user, other)).toBe(true);
+    expect(userEquals(user, { ...user, email: 'a@b.c' })).toBe(false);
   });
 });

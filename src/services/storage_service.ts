@@ -1,4 +1,10 @@
-import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
+import {
+  BOX_AUTH,
+  BOX_CART,
+  BOX_SETTINGS,
+  BOX_USER,
+  getBox,
+} from '../utilities/local_store/local_store';
 import { debugLog } from '../utilities/debug_log';
 import { userFromMap, userToMap, type User } from '../models/authentication/user';
 import {
@@ -114,6 +120,11 @@ export const StorageService = {
   },
   clearDefaultAddress(): void {
     getBox(BOX_USER).delete(KEY_DEFAULT_ADDRESS);
+  },
+
+  /** The typed cart box, emptied after an order. */
+  clearCartBox(): void {
+    getBox(BOX_CART).clear();
   },
 
   /** First-open flag, token, user. An undecodable stored user reads as none (and is gone). */

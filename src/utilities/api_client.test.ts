@@ -151,6 +151,22 @@ describe('failure messages', () => {
     expect(ApiInterceptors.messageFor(kind)).toBe(text);
   });
 
+  const megabyte = 'x'.repeat(1024 * 1024);
+  it.each([
+    ['a text message', { message: 'Server busy' }, 'Server busy'],
+    ['a number', { message: 7 }, '7'],
+    [
+      'an object',
+      { message: { phone: ['taken'], big: megabyte } },
+      'Bad response! Error code: 422',
+    ],
+    ['a list', { message: ['taken'] }, 'Bad response! Error code: 422'],
+    ['a blank text', { message: '  ' }, 'Bad response! Error code: 422'],
+    ['a 1 MB text', { message: megabyte }, `${'x'.repeat(200)}…`],
+  ])('a bad response whose message is %s', (_case, data, text) => {
+    expect(ApiInterceptors.messageFor('badResponse', { status: 422, data })).toBe(text);
+  });
+
   it('shows a text body as its status code, a numeric message as its text', async () => {
     const client = resetApiClient();
     expect(await outcome(client.post(`${base}/api/html503`))).toBe('failure badResponse');

@@ -10,6 +10,8 @@ import { serializeQuery, type QueryMap } from './query_string';
 import { BOX_AUTH, BOX_SETTINGS, getBox } from './local_store/local_store';
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
+import { readableText } from './readable_text';
+import { S } from '../texts/localizations';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -111,10 +113,16 @@ export const ApiInterceptors = {
       case 'badResponse': {
         const body = response?.data;
         if (body && typeof body === 'object' && !Array.isArray(body)) {
+          // Only a text (or a number) is the backend's own message; anything else, however
+          // large, reads as the status.
           const message = (body as Record<string, unknown>).message;
-          if (message !== undefined && message !== null) {
-            return typeof message === 'string' ? message : JSON.stringify(message);
-          }
+          const text =
+            typeof message === 'string'
+              ? readableText(message)
+              : typeof message === 'number' && Number.isFinite(message)
+                ? String(message)
+                : '';
+          if (text) return text;
         }
         return `Bad response! Error code: ${response?.status ?? ''}`;
       }
@@ -127,6 +135,16 @@ export const ApiInterceptors = {
     }
   },
 
+  /**
+   * What the shopper reads of a failure that is not an HTTP one (an answer that does not
+   * decode, a fault of the app): "Something went wrong" in the current language. The bad key
+   * and any other detail belong in the debug log, where the load that failed writes them.
+   */
+  faultText(failure: unknown): string {
+    if (failure instanceof ApiFailure) return failure.message;
+    return S.current.somethingWentWrong;
+  },
+
   /** The failure's message, shown as an error snack bar the first time only. */
   handleError(failure: unknown): string {
     if (failure instanceof ApiFailure) {
@@ -136,11 +154,7 @@ export const ApiInterceptors = {
       }
       return failure.message;
     }
-    // A decoding failure names its bad key; anything else is unknown to the shopper.
-    const message =
-      failure instanceof Error && failure.name === 'DecodeFailure'
-        ? failure.message
-        : ApiInterceptors.messageFor('unknown');
+    const message = ApiInterceptors.faultText(failure);
     if (!(failure instanceof Object) || !reportedOthers.has(failure)) {
       if (failure instanceof Object) reportedOthers.add(failure);
       appHooks.showSnackbar('error', message);

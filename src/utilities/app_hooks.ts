@@ -1,6 +1,7 @@
 import { debugLog } from './debug_log';
 
-export type SnackKind = 'success' | 'error';
+/** The app's animated success and error bars, or a plain bar (a short confirmation). */
+export type SnackKind = 'success' | 'error' | 'plain';
 
 /**
  * The one way back up from lower layers: the snack-bar host and the navigator register

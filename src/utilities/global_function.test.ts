@@ -41,6 +41,19 @@ describe('price', () => {
   ])('an amount of %j that is not a number shows the neutral mark', (amount) => {
     expect(GlobalFunction.price(amount, usd(2))).toBe(NO_PRICE);
   });
+
+  it.each<[string | number, number]>([
+    ['3.75e21', 1],
+    [1e300, 1e10],
+    ['1e308', 10],
+    [-5e21, 1],
+  ])('%j at the rate %d, too large to print as digits, shows the neutral mark', (amount, rate) => {
+    expect(GlobalFunction.price(amount, usd(rate))).toBe(NO_PRICE);
+  });
+
+  it('a large amount that still prints as digits is shown', () => {
+    expect(GlobalFunction.price('98765432109', usd(1))).toBe('$98765432109.00');
+  });
 });
 
 // Every S reads the language loaded last.
@@ -228,6 +241,9 @@ describe('snack bars and the navigator from any layer', () => {
       ['success', 'Added', undefined],
       ['error', '{"phone":["taken"]}', undefined],
     ]);
+    // However large the JSON, the bar shows a readable start of it.
+    GlobalFunction.showCustomSnackbar(false, { errors: 'e'.repeat(600_000) });
+    expect(show.mock.calls[2]?.[1]).toBe(`{"errors":"${'e'.repeat(189)}…`);
     off();
     expect(() => ContextLess.context).toThrow();
     const push = vi.fn();

@@ -5,6 +5,7 @@
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
 import { readAppSettings } from './app_settings';
+import { readableText } from './readable_text';
 import { S as Strings, type S } from '../texts/localizations';
 import { supportChatHost } from '../config/app_config';
 import { urlLauncher } from '../platform/url_launcher';
@@ -27,7 +28,7 @@ export interface DeliveryAddressParts {
   postCode?: string | null;
 }
 
-/** Shown in place of a price whose amount is not a number. */
+/** Shown in place of a price whose amount is not a number, or too large to print as digits. */
 export const NO_PRICE = '—';
 
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -72,13 +73,13 @@ const statusColors: Record<string, string> = {
 };
 const OTHER_STATUS_COLOR = '#ff2424';
 
-/** A backend message as plain text, whatever JSON it came as. */
+/** A backend message as plain text, whatever JSON it came as, cut to a readable length. */
 function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
+  if (typeof message === 'string') return readableText(message);
   if (message === null || message === undefined) return '';
   if (typeof message === 'number' || typeof message === 'boolean') return String(message);
   try {
-    return JSON.stringify(message);
+    return readableText(JSON.stringify(message) ?? '');
   } catch {
     return '';
   }
@@ -99,6 +100,11 @@ export const GlobalFunction = {
     appHooks.showSnackbar(isSuccess ? 'success' : 'error', messageText(message));
   },
 
+  /** A plain bar (not the animated success or error one) for a short confirmation. */
+  showPlainSnackbar(message: string, durationMs = 2000): void {
+    appHooks.showSnackbar('plain', messageText(message), durationMs);
+  },
+
   /**
    * The amount in `currency`: times its rate, two decimals, the symbol before the number
    * when the position is "prefix", else after it. An amount that is not a number shows
@@ -111,6 +117,11 @@ export const GlobalFunction = {
       return NO_PRICE;
     }
     const number = twoDecimals(value * currency.rate);
+    // Past 1e21 a number prints with an exponent, past the largest real as "Infinity".
+    if (!/^-?\d+\.\d\d$/.test(number)) {
+      debugLog('price: amount too large to show', number);
+      return NO_PRICE;
+    }
     return currency.position.trim() === 'prefix'
       ? `${currency.symbol}${number}`
       : `${number}${currency.symbol}`;
@@ -186,7 +197,13 @@ export const GlobalFunction = {
   async openWhatsApp(number: string, message: string): Promise<boolean> {
     const digits = number.replace(/\D/g, '');
     if (digits === '') return false;
-    const link = `${supportChatHost}/${digits}?text=${encodeURIComponent(message)}`;
+    return GlobalFunction.launchExternalUrl(
+      `${supportChatHost}/${digits}?text=${encodeURIComponent(message)}`,
+    );
+  },
+
+  /** Opens a link outside the app when the system can open it; false whenever it cannot. */
+  async launchExternalUrl(link: string): Promise<boolean> {
     try {
       if (!(await urlLauncher().canLaunchUrl(link))) return false;
       return await urlLauncher().launchExternal(link);

@@ -2,6 +2,7 @@ import { Routes } from '../config/route_table';
 // Push messages shown as local notifications, and the order that a tapped one opens.
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
+import { textOf, wholeNumberOf } from './whole_number';
 import { firebaseOptionsFromEnv, pushMessaging, type PushMessage } from '../platform/push';
 import {
   localNotifications,
@@ -154,21 +155,6 @@ export async function fetchPushToken(): Promise<void> {
 export function markSplashHandedOver(): void {
   splashHandedOver = true;
   for (const run of afterSplash.splice(0)) run();
-}
-
-/** The text form of a plain value; a list or a map has none that could name an order. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** The text of a whole number and nothing else: "42a" and "4.2" are not. */
-function wholeNumberOf(value: unknown): number | undefined {
-  const text = textOf(value);
-  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 function _navigateFromNotification(data: Record<string, unknown>): void {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../create_backend';
 import type { Backend } from '../server';
 import { PRODUCTS, SHOPS } from '../fixtures/catalogue';
+import { seedStandInLogin } from './accounts';
 import type { ProductDetails } from '../../../src/models/product/product_details';
 import { resetAppStore, type AppStore } from '../../../src/utilities/state';
 import { resetApiClient } from '../../../src/utilities/api_client';
@@ -152,7 +153,7 @@ describe('details and favourites against the stand-in', () => {
   });
 
   it('toggles favourites per login and lists them', async () => {
-    start({ [BOX_AUTH]: { token: 'shopper-1' } });
+    start({ [BOX_AUTH]: { token: seedStandInLogin(backend, 'verified') } });
     await expect(products().favoriteProductAddRemove(12)).resolves.toMatchObject({
       isSuccess: true,
     });
@@ -166,7 +167,7 @@ describe('details and favourites against the stand-in', () => {
     await products().getFavoriteProducts();
     expect(state().favoriteProducts.map((p) => p.id)).toEqual([30]);
 
-    start({ [BOX_AUTH]: { token: 'shopper-2' } });
+    start({ [BOX_AUTH]: { token: seedStandInLogin(backend, 'unverified') } });
     await products().getFavoriteProducts();
     expect(state().favoriteProducts).toEqual([]);
   });
@@ -232,7 +233,7 @@ describe('product details fixtures', () => {
   });
 
   it('a toggle answered by failNext leaves the favourites as they were', async () => {
-    start({ [BOX_AUTH]: { token: 'shopper-1' } });
+    start({ [BOX_AUTH]: { token: seedStandInLogin(backend, 'verified') } });
     backend.failNext('/api/favorite-add-or-remove', {
       status: 404,
       body: { message: 'Not allowed' },

@@ -8,8 +8,7 @@ import {
   type Named,
 } from '../fixtures/catalogue';
 import { FLASH_SALE_BLOCK, detailsOf, relatedOf } from '../fixtures/product_details';
-
-const UNAUTHENTICATED: ApiReply = { status: 401, body: { message: 'Unauthenticated.' } };
+import { UNAUTHENTICATED, accountOfToken, signedInAccount } from './accounts';
 const NOT_FOUND: ApiReply = { status: 404, body: { message: 'Product not found' } };
 
 const COLOR_CODES: Record<string, string> = {
@@ -21,16 +20,15 @@ const COLOR_CODES: Record<string, string> = {
 
 const BRANDS = [...new Set(PRODUCTS.map((p) => p.brand).filter((b) => b !== null))].sort();
 
-/** The favourites of one login, kept in the backend's per-test state. */
+/** The favourites of the shopper whom `token` signs in. */
 export function favoritesOf(backend: Backend, token: string): Set<number> {
-  const all = backend.state.favorites;
-  let mine = all.get(token);
-  if (!mine) all.set(token, (mine = new Set()));
-  return mine;
+  const account = accountOfToken(backend, token);
+  if (!account) throw new Error('favoritesOf: the token is no live login of the stand-in');
+  return account.favorites;
 }
 
 /** Names follow the request's language, Arabic unless it asks for English. */
-function nameIn(req: ApiRequest, named: Named): string {
+export function nameIn(req: ApiRequest, named: Named): string {
   const language = String(req.headers['accept-language'] ?? 'ar');
   return language.startsWith('en') ? named.name_en : named.name_ar;
 }
@@ -48,7 +46,7 @@ function productShopMap(req: ApiRequest, product: FixtureProduct): Record<string
 }
 
 function isFavorite(req: ApiRequest, backend: Backend, product: FixtureProduct): boolean {
-  return req.token ? favoritesOf(backend, req.token).has(product.id) : false;
+  return signedInAccount(req, backend)?.favorites.has(product.id) ?? false;
 }
 
 /** The fields the list and details products share, in the backend's order. */
@@ -237,10 +235,11 @@ export function registerProducts(backend: Backend): void {
   });
 
   backend.route('POST', '/api/favorite-add-or-remove', (req) => {
-    if (!req.token) return UNAUTHENTICATED;
+    const account = signedInAccount(req, backend);
+    if (!account) return UNAUTHENTICATED;
     const id = Number((req.json as { product_id?: unknown } | undefined)?.product_id);
     if (!PRODUCTS.some((p) => p.id === id)) return NOT_FOUND;
-    const mine = favoritesOf(backend, req.token);
+    const mine = account.favorites;
     const added = !mine.has(id);
     if (added) mine.add(id);
     else mine.delete(id);
@@ -253,8 +252,9 @@ export function registerProducts(backend: Backend): void {
   });
 
   backend.route('GET', '/api/favorite-products', (req) => {
-    if (!req.token) return UNAUTHENTICATED;
-    const mine = favoritesOf(backend, req.token);
+    const account = signedInAccount(req, backend);
+    if (!account) return UNAUTHENTICATED;
+    const mine = account.favorites;
     // In the order they were marked.
     const products = [...mine].map((id) => PRODUCTS.find((p) => p.id === id)!);
     return {

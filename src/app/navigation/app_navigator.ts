@@ -31,6 +31,8 @@ export interface OverlayOptions {
   durationMs?: number;
   /** A name for tests and logs; overlays are not in the route table. */
   name?: string;
+  /** A sheet's tallest height as a CSS length (90% of the screen by default). */
+  maxHeight?: string;
 }
 
 function overlay(
@@ -44,6 +46,7 @@ function overlay(
     durationMs: o.durationMs,
     barrierDismissible: o.barrierDismissible,
     barrierColor: o.barrierColor,
+    maxHeight: o.maxHeight,
   };
 }
 

@@ -6,6 +6,8 @@ export {
   useRouteEntry,
   type RouteEntryInfo,
 } from './navigator_host';
+export { ScreenBoundary } from './screen_boundary';
+export { lazyScreen, CodeLoadFailure } from './lazy_screen';
 export {
   PAGE_TRANSITION_MS,
   type RouteSettings,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import {
   NavigatorHost,
   appNavigator,
+  lazyScreen,
   useBackHandler,
   useRouteEntry,
   type RouteSettings,
@@ -59,8 +60,28 @@ function Guarded() {
   return <p>guarded {backs}</p>;
 }
 
+/** A screen that throws while rendering as long as `broken.now` is set. */
+const broken = { now: false };
+function Brittle() {
+  if (broken.now) throw new Error('render failed');
+  return <p>brittle fine</p>;
+}
+
+/** A lazily loaded screen whose next loads fail while `code.missing` is set. */
+const code = { missing: false, loads: 0 };
+const LazyScreen = lazyScreen(() => {
+  code.loads += 1;
+  return code.missing
+    ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    : Promise.resolve({ default: () => <p>lazy screen</p> });
+});
+
 function generate({ name, argument }: RouteSettings) {
   switch (name) {
+    case '/brittle':
+      return <Brittle />;
+    case '/lazy':
+      return <LazyScreen />;
     case '/a':
       return <Counter label="A" />;
     case '/b':
@@ -265,5 +286,44 @@ describe('navigator', () => {
     expect(screen.getByText('B:2 0')).toBeInTheDocument();
     expect(appNavigator.routeNames()).toEqual(['/a', '/b']);
     expect(history.index).toBe(2);
+  });
+
+  describe('a failing screen', () => {
+    beforeEach(() => {
+      // React reports each caught error on the console; the test looks at the page instead.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    it('shows its failure in its own entry; the page under it keeps its state', () => {
+      fireEvent.click(screen.getByText('A 0'));
+      broken.now = true;
+      act(() => appNavigator.pushChecked('/brittle'));
+      settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(pageOf(/^A 1/)).toHaveAttribute('data-hidden');
+
+      broken.now = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(screen.getByText('brittle fine')).toBeInTheDocument();
+      act(() => appNavigator.pop());
+      settle();
+      expect(screen.getByText('A 1')).toHaveAttribute('data-top', 'true');
+    });
+
+    it('whose code does not load, loads it again on Try Again and opens', async () => {
+      code.missing = true;
+      code.loads = 0;
+      act(() => appNavigator.pushChecked('/lazy'));
+      await act(() => Promise.resolve());
+      settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(screen.getByText('A 0')).toBeInTheDocument();
+
+      code.missing = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await act(() => Promise.resolve());
+      expect(screen.getByText('lazy screen')).toBeInTheDocument();
+      expect(code.loads).toBe(2);
+    });
   });
 });

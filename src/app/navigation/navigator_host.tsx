@@ -25,6 +25,7 @@ import { registerAppHooks } from '../../utilities/app_hooks';
 import { exitApp, watchBackButton } from '../../platform/app_lifecycle';
 import { appNavigator } from './app_navigator';
 import { debugLog } from '../../utilities/debug_log';
+import { ScreenBoundary } from './screen_boundary';
 
 interface EntryContextValue {
   stack: NavigatorStack;
@@ -34,11 +35,17 @@ interface EntryContextValue {
 
 const EntryContext = createContext<EntryContextValue | undefined>(undefined);
 
+const titleIdOf = (entryId: number) => `route-entry-${entryId}-title`;
+
 export interface RouteEntryInfo {
   id: number;
   settings: RouteSettings;
   /** Whether this entry is the top of the stack (what the shopper sees and touches). */
   isTop: boolean;
+  /** False once the entry is closing: it stays drawn until its transition ends. */
+  isLive: boolean;
+  /** The id a dialog or sheet gives its title, which names it for assistive technology. */
+  titleId: string;
   /** Closes this entry, wherever it stands. */
   close(result?: unknown): void;
 }
@@ -48,14 +55,17 @@ export function useRouteEntry(): RouteEntryInfo {
   const ctx = useContext(EntryContext);
   if (!ctx) throw new Error('useRouteEntry outside the navigator');
   const { stack, entry, isTop } = ctx;
+  const live = isLive(entry);
   return useMemo(
     () => ({
       id: entry.id,
       settings: entry.settings,
       isTop,
+      isLive: live,
+      titleId: titleIdOf(entry.id),
       close: (result?: unknown) => void stack.pop(result, entry.id),
     }),
-    [stack, entry.id, entry.settings, isTop],
+    [stack, entry.id, entry.settings, isTop, live],
   );
 }
 
@@ -94,7 +104,12 @@ function EntryView({ stack, entry, isTop, hidden, underPage }: EntryViewProps) {
   // the frame that answers the tap. Under a dialog or a sheet, a page is still drawn and is
   // made inert.
   const inert = !isTop && !underPage && !hidden;
-  const body = <Suspense fallback={null}>{entry.view}</Suspense>;
+  // A failure stays inside its entry: the pages under it live on.
+  const body = (
+    <ScreenBoundary>
+      <Suspense fallback={null}>{entry.view}</Suspense>
+    </ScreenBoundary>
+  );
   const content =
     entry.kind === 'page' ? (
       <section
@@ -128,7 +143,9 @@ function EntryView({ stack, entry, isTop, hidden, underPage }: EntryViewProps) {
           className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
           role="dialog"
           aria-modal="true"
+          aria-labelledby={titleIdOf(entry.id)}
           data-transition={entry.transition}
+          style={entry.maxHeight ? { maxHeight: entry.maxHeight } : undefined}
         >
           {body}
         </div>

@@ -28,6 +28,8 @@ export interface StackEntry {
   /** Dialogs and sheets: a tap on the barrier closes them. */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
+  /** Sheets: the tallest height, a CSS length. */
+  readonly maxHeight: string | undefined;
   readonly phase: EntryPhase;
 }
 
@@ -37,6 +39,7 @@ export interface EntryOptions {
   durationMs?: number;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  maxHeight?: string;
 }
 
 /** A live entry is one that counts in the stack: not on its way out. */
@@ -275,6 +278,7 @@ export class NavigatorStack {
       durationMs: o.durationMs ?? PAGE_TRANSITION_MS,
       barrierDismissible: o.barrierDismissible ?? true,
       barrierColor: o.barrierColor,
+      maxHeight: o.maxHeight,
       phase: 'entering',
     };
   }

@@ -10,6 +10,7 @@ import { countdownText } from '../../models/flash_sales_list_model/countdown';
 import { useCountdown } from './use_countdown';
 import { ClockIcon, FlashIcon, ForwardArrowIcon } from '../icons';
 import { openRoute } from '../../widgets/open_route';
+import { BidiText } from '../bidi_text';
 
 /**
  * The running flash sale with the time left. The home shows it with its arrow button; the
@@ -41,7 +42,7 @@ export function DealOfTheDayWidget({ showViewMore }: { showViewMore: boolean }) 
           <span className={styles.flashBox}>
             <FlashIcon size={20} />
           </span>
-          <span className={styles.name}>{name}</span>
+          <BidiText className={styles.name} text={name} />
         </div>
         <div className={styles.endRow}>
           <span className={styles.clock}>

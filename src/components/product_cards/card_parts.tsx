@@ -5,6 +5,7 @@ import { realAsText } from '../../models/json_codec';
 import { useS } from '../../texts/localizations';
 import { usePrice } from '../use_price';
 import { NetworkImage } from '../network_image';
+import { BidiText } from '../bidi_text';
 import styles from './product_cards.module.css';
 
 /** Class names joined, the absent ones left out. */
@@ -20,11 +21,13 @@ export function CardPrices({ product, small }: { product: Product; small?: boole
   const price = usePrice();
   return (
     <span className={styles.prices}>
-      <span className={styles.price}>{price(realAsText(shownPrice(product)))}</span>
+      <BidiText className={styles.price} text={price(realAsText(shownPrice(product)))} />
       {isDiscounted(product) && (
-        <s className={cx(styles.struckPrice, small && styles.struckSmall)}>
-          {price(realAsText(product.price))}
-        </s>
+        <BidiText
+          as="s"
+          className={cx(styles.struckPrice, small && styles.struckSmall)}
+          text={price(realAsText(product.price))}
+        />
       )}
     </span>
   );
@@ -52,7 +55,7 @@ export function RatingRow({ product, className }: { product: Product; className?
     <span className={className}>
       <Star className={styles.star} />
       <span className={styles.ratingValue}>{realAsText(product.rating)}</span>
-      <span className={styles.ratingCount}>({product.totalReviews})</span>
+      <BidiText className={styles.ratingCount} text={`(${product.totalReviews})`} />
     </span>
   );
 }

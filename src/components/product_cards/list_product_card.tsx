@@ -1,9 +1,10 @@
 import type { Product } from '../../models/product/product';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
-import { CartQtyControlSlot } from './cart_slots';
+import { CartQtyControl } from '../cart/cart_qty_control';
 import { CardFrame, CardPicture, CardPrices, cx } from './card_parts';
 import styles from './product_cards.module.css';
+import { BidiText } from '../bidi_text';
 
 export interface ListProductCardProps {
   product: Product;
@@ -20,7 +21,7 @@ export function ListProductCard({ product, onTap, onRemove }: ListProductCardPro
       <CardPicture product={product} look="list" />
       <div className={styles.listText}>
         <div className={styles.nameRow}>
-          <p className={cx(styles.name, styles.twoLines)}>{product.name}</p>
+          <BidiText as="p" className={cx(styles.name, styles.twoLines)} text={product.name} />
           {onRemove && (
             <button
               type="button"
@@ -35,7 +36,7 @@ export function ListProductCard({ product, onTap, onRemove }: ListProductCardPro
         <div className={cx(styles.priceRow, styles.gap8)}>
           <CardPrices product={product} />
           <span className={styles.controls}>
-            <CartQtyControlSlot product={product} />
+            <CartQtyControl product={product} />
           </span>
         </div>
       </div>

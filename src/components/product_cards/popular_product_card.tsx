@@ -1,9 +1,11 @@
 import type { Product } from '../../models/product/product';
 import { chooseFirstOptions } from '../../controllers/product_controller';
 import { useStore } from '../../utilities/state';
-import { IncrementButtonSlot, openAddToCartBottomSheet } from './cart_slots';
+import { IncrementButton } from '../cart/cart_buttons';
+import { openAddToCartBottomSheet } from '../cart/add_to_cart_bottom_sheet';
 import { CardFrame, CardPicture, CardPrices, cx, isDiscounted } from './card_parts';
 import styles from './product_cards.module.css';
+import { BidiText } from '../bidi_text';
 
 export interface PopularProductCardProps {
   product: Product;
@@ -22,11 +24,11 @@ export function PopularProductCard({ product, onTap }: PopularProductCardProps) 
     <CardFrame product={product} onTap={onTap} className={styles.popularCard}>
       <CardPicture product={product} look="popular" />
       <div className={cx(styles.popularText, isDiscounted(product) ? styles.pad10 : styles.pad12)}>
-        <p className={cx(styles.name, styles.twoLines)}>{product.name}</p>
+        <BidiText as="p" className={cx(styles.name, styles.twoLines)} text={product.name} />
         <div className={styles.priceRow}>
           <CardPrices product={product} small />
           <span className={styles.controls}>
-            <IncrementButtonSlot onTap={addToCart} />
+            <IncrementButton onTap={addToCart} />
           </span>
         </div>
       </div>

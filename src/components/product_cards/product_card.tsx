@@ -1,7 +1,8 @@
 import type { Product } from '../../models/product/product';
-import { CartQtyControlSlot } from './cart_slots';
+import { CartQtyControl } from '../cart/cart_qty_control';
 import { CardFrame, CardPicture, CardPrices, cx, isDiscounted } from './card_parts';
 import styles from './product_cards.module.css';
+import { BidiText } from '../bidi_text';
 
 export interface ProductCardProps {
   product: Product;
@@ -14,11 +15,11 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
     <CardFrame product={product} onTap={onTap} className={styles.gridCard}>
       <CardPicture product={product} look="grid" />
       <div className={styles.gridText}>
-        <p className={styles.name}>{product.name}</p>
+        <BidiText as="p" className={styles.name} text={product.name} />
         <div className={cx(styles.priceRow, isDiscounted(product) ? styles.gap8 : styles.gap10)}>
           <CardPrices product={product} />
           <span className={styles.controls}>
-            <CartQtyControlSlot product={product} />
+            <CartQtyControl product={product} />
           </span>
         </div>
         {product.quantity <= 0 && <span className={styles.fade} data-testid="faded" />}

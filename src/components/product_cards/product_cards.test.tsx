@@ -138,21 +138,21 @@ describe.each(eachCard)('%s', (_, make) => {
   });
 });
 
-describe('cart slots', () => {
+describe('cart controls', () => {
   it.each([
     ['ProductCard', 5, true],
     ['ProductCard', 0, false],
     ['ProductCard', -1, false],
     ['ListProductCard', 5, true],
     ['ListProductCard', 0, false],
-  ] as const)('%s with stock %d shows the quick-add slot: %s', (name, quantity, shown) => {
+  ] as const)('%s with stock %d shows the quick add: %s', (name, quantity, shown) => {
     show(cards[name](product({ quantity })));
-    expect(screen.queryByText('CartQtyControl placeholder') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Add one' }) !== null).toBe(shown);
   });
 
   it.each([5, 0, -1])('PopularProductCard shows its "+" with stock %d', (quantity) => {
     show(cards.PopularProductCard(product({ quantity })));
-    expect(screen.getByRole('button', { name: 'IncrementButton placeholder' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add one' })).toBeInTheDocument();
   });
 
   it("PopularProductCard's \"+\" starts from the product's own first options, not the card's tap", async () => {
@@ -166,7 +166,7 @@ describe('cart slots', () => {
         onTap,
       ),
     );
-    await userEvent.click(screen.getByRole('button', { name: 'IncrementButton placeholder' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add one' }));
     expect(onTap).not.toHaveBeenCalled();
     expect(store.get(selectedProductColorIndex)).toBe(0);
     expect(store.get(selectedProductSizeIndex)).toBe(0);

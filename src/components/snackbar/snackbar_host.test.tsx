@@ -56,6 +56,37 @@ describe('SnackbarHost', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Second');
   });
 
+  // A second message `after` ms after the first: how many bars are up then.
+  const bars = () => [...screen.queryAllByRole('alert'), ...screen.queryAllByRole('status')];
+  it.each([
+    { case: 'the same message at once', second: ['error', 'Offline'], after: 0, shown: 1 },
+    { case: 'the same message while shown', second: ['error', 'Offline'], after: 2000, shown: 1 },
+    { case: 'the same text as a success', second: ['success', 'Offline'], after: 0, shown: 2 },
+    { case: 'another message', second: ['error', 'Server busy'], after: 0, shown: 2 },
+    // Sliding out, it no longer counts as shown.
+    {
+      case: 'the same message while the first leaves',
+      second: ['error', 'Offline'],
+      after: SNACKBAR_SHOWN_MS + 100,
+      shown: 2,
+    },
+    {
+      case: 'the same message once the first has gone',
+      second: ['error', 'Offline'],
+      after: SNACKBAR_SHOWN_MS + SNACKBAR_SLIDE_MS + 100,
+      shown: 1,
+    },
+  ] as const)('stacking: $case gives $shown bar(s)', ({ second: [kind, text], after, shown }) => {
+    render(<SnackbarHost />);
+    act(() => appHooks.showSnackbar('error', 'Offline'));
+    act(() => {
+      vi.advanceTimersByTime(after);
+    });
+    act(() => appHooks.showSnackbar(kind, text));
+    expect(bars()).toHaveLength(shown);
+    expect(bars().at(-1)).toHaveTextContent(text);
+  });
+
   it('once unmounted, no longer takes messages', () => {
     const { unmount } = render(<SnackbarHost />);
     unmount();

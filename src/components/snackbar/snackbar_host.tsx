@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import styles from './snackbar_host.module.css';
 import { registerAppHooks, type SnackKind } from '../../utilities/app_hooks';
+import { BidiText } from '../bidi_text';
 
 export const SNACKBAR_SHOWN_MS = 3000;
 export const SNACKBAR_SLIDE_MS = 400;
@@ -46,9 +47,12 @@ export function SnackbarHost() {
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const nextId = useRef(0);
   const timers = useRef(new Set<number>());
+  /** The messages on screen and not yet leaving, by kind and text. */
+  const onScreen = useRef(new Set<string>());
 
   useEffect(() => {
     const pending = timers.current;
+    const showing = onScreen.current;
     const later = (ms: number, run: () => void) => {
       const t = window.setTimeout(() => {
         pending.delete(t);
@@ -60,11 +64,19 @@ export function SnackbarHost() {
       setSnacks((list) => list.map((x) => (x.id === id ? { ...x, phase } : x)));
     const unregister = registerAppHooks({
       showSnackbar(kind, message, durationMs = SNACKBAR_SHOWN_MS) {
+        // The same message again while it is shown (several requests failing together) is
+        // not stacked a second time.
+        const key = `${kind}\n${message}`;
+        if (showing.has(key)) return;
+        showing.add(key);
         const id = ++nextId.current;
         setSnacks((list) => [...list, { id, kind, message, phase: 'entering' }]);
         // One frame off-screen first, so the slide in is animated.
         later(20, () => setPhase(id, 'shown'));
-        later(20 + durationMs, () => setPhase(id, 'leaving'));
+        later(20 + durationMs, () => {
+          showing.delete(key);
+          setPhase(id, 'leaving');
+        });
         later(20 + durationMs + SNACKBAR_SLIDE_MS, () =>
           setSnacks((list) => list.filter((x) => x.id !== id)),
         );
@@ -74,25 +86,28 @@ export function SnackbarHost() {
       unregister();
       pending.forEach((t) => window.clearTimeout(t));
       pending.clear();
+      showing.clear();
     };
   }, []);
 
-  return (
-    <div className={styles.host}>
-      {snacks.map((snack) => (
-        <div
-          key={snack.id}
-          role={snack.kind === 'error' ? 'alert' : 'status'}
-          className={[
-            styles.bar,
-            styles[snack.kind],
-            snack.phase === 'shown' ? styles.shown : '',
-          ].join(' ')}
-        >
-          <SnackIcon kind={snack.kind} />
-          <p className={styles.message}>{snack.message}</p>
-        </div>
-      ))}
+  const bar = (snack: Snack) => (
+    <div
+      key={snack.id}
+      role={snack.kind === 'error' ? 'alert' : 'status'}
+      className={[styles.bar, styles[snack.kind], snack.phase === 'shown' ? styles.shown : ''].join(
+        ' ',
+      )}
+    >
+      {snack.kind !== 'plain' && <SnackIcon kind={snack.kind} />}
+      <BidiText as="p" className={styles.message} text={snack.message} />
     </div>
+  );
+
+  return (
+    <>
+      <div className={styles.host}>{snacks.filter((x) => x.kind !== 'plain').map(bar)}</div>
+      {/* Plain bars sit at the foot of the screen, without the slide. */}
+      <div className={styles.plainHost}>{snacks.filter((x) => x.kind === 'plain').map(bar)}</div>
+    </>
   );
 }

@@ -64,3 +64,31 @@ export function userToMap(user: User): Record<string, unknown> {
   }
   return map;
 }
+
+export function userToJson(user: User): string {
+  return JSON.stringify(userToMap(user));
+}
+
+/** A new user with these three texts and every other field of `user`. */
+export function userCopyWith(
+  user: User,
+  { name, phone, email }: { name: string; phone: string; email: string },
+): User {
+  return { ...user, name, phone, email };
+}
+
+// Country, phone code and the verified flag are not part of who the user is.
+const identityFields = [
+  'id',
+  'name',
+  'phone',
+  'email',
+  'isActive',
+  'profilePhoto',
+  'gender',
+  'dateOfBirth',
+] as const;
+
+export function userEquals(a: User, b: User): boolean {
+  return identityFields.every((field) => a[field] === b[field]);
+}

@@ -21,3 +21,7 @@ export function addToCartModelToMap(model: AddToCartModel): Record<string, unkno
     is_buy_now: model.isBuyNow ?? null,
   };
 }
+
+export function addToCartModelToJson(model: AddToCartModel): string {
+  return JSON.stringify(addToCartModelToMap(model));
+}

@@ -6,7 +6,7 @@ const optionalText = z.pipe(
   z.transform((v) => v ?? ''),
 );
 
-const addressSchema = z.object({
+const addressFields = z.object({
   id: integer,
   name: text,
   phone: text,
@@ -34,9 +34,9 @@ export interface Address {
 }
 
 /** Other keys (the stored default address also has latitude and longitude) are ignored. */
-export function addressFromJson(json: unknown): Address {
-  const r = decode(addressSchema, json);
-  return {
+export const addressSchema = z.pipe(
+  addressFields,
+  z.transform((r): Address => ({
     id: r.id,
     name: r.name,
     phone: r.phone,
@@ -47,7 +47,11 @@ export function addressFromJson(json: unknown): Address {
     addressLine2: r.address_line2,
     postCode: r.post_code,
     isDefault: r.is_default,
-  };
+  })),
+);
+
+export function addressFromJson(json: unknown): Address {
+  return decode(addressSchema, json);
 }
 
 export function addressToJson(a: Address): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeFailure } from '../json_codec';
+import { failsAt } from '../../test/decoding';
 import { productFromMap, productToMap } from './product';
 import { colorFromMap, sizeModelFromMap } from './product_options';
 import { brandFromJson, colorFromJson, colorToJson, filtersFromMap } from './filter';
@@ -13,16 +13,6 @@ const filtersMap = () => ({
   min_price: 10,
   max_price: 900.5,
 });
-
-function failsAt(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(DecodeFailure);
-    return (e as DecodeFailure).key;
-  }
-  throw new Error('decoded');
-}
 
 describe('list product', () => {
   it('decodes a good map into camelCase fields', () => {

@@ -7,7 +7,9 @@ import { useS } from '../../texts/localizations';
 import { categoryControllerProvider, useCategories } from '../../controllers/category_controller';
 import type { Category } from '../../models/category/category';
 import { NetworkImage } from '../../components/network_image';
-import { CategoryIcon, ErrorOutlineIcon } from '../../components/icons';
+import { CategoryIcon } from '../../components/icons';
+import { LoadErrorView } from '../../components/load_error_view';
+import { BidiText } from '../../components/bidi_text';
 import { openRoute } from '../../widgets/open_route';
 import { useInView, useNearViewport } from '../../widgets/use_in_view';
 import { useRevealed } from '../../widgets/lazy_item';
@@ -33,16 +35,11 @@ export function EcommerceCategoriesView() {
     content = <div className={styles.fill}>{ShimmerWidgets.categoriesShimmer()}</div>;
   } else if (state.status === 'error') {
     content = (
-      <div className={styles.error}>
-        <span className={styles.errorIcon}>
-          <ErrorOutlineIcon size={56} />
-        </span>
-        <p className={styles.errorTitle}>{s.somethingWentWrong}</p>
-        <p className={styles.errorHint}>{s.pleaseCheckConnection}</p>
-        <button type="button" className={styles.retry} onClick={() => void actions.getCategories()}>
-          {s.tryAgain}
-        </button>
-      </div>
+      <LoadErrorView
+        message={s.somethingWentWrong}
+        hint={s.pleaseCheckConnection}
+        onRetry={() => void actions.getCategories()}
+      />
     );
   } else {
     content = (
@@ -99,7 +96,7 @@ function CategoryGridCard({ category, index }: GridCardProps) {
           />
           <div className={styles.shade} />
         </div>
-        <span className={styles.name}>{category.name}</span>
+        <BidiText className={styles.name} text={category.name} />
       </button>
     </li>
   );

@@ -52,7 +52,9 @@ describe('dashboard', () => {
     expect(shownPage()).toHaveAttribute('data-placeholder', 'EcommerceHomeView');
 
     fireEvent.click(tab('More'));
-    expect(shownPage()).toHaveAttribute('data-placeholder', 'EcommerceMoreView');
+    expect(screen.getByRole('tabpanel')).toContainElement(
+      screen.getByRole('button', { name: 'Sign Up' }),
+    );
     expect(store.get(selectedTabIndexProvider)).toBe(4);
   });
 

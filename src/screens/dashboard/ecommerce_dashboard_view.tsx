@@ -1,21 +1,23 @@
 import { useEffect } from 'react';
+import { debugLog } from '../../utilities/debug_log';
 import styles from './ecommerce_dashboard_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { StorageService } from '../../services/storage_service';
-import { useBackHandler } from '../../app/navigation';
+import { ScreenBoundary, useBackHandler } from '../../app/navigation';
 import {
   bottomTabControllerProvider,
   selectDashboardTab,
   selectedTabIndexProvider,
 } from '../../controllers/dashboard_controller';
 import { useCell } from '../../controllers/cell';
+import { cartController } from '../../controllers/cart_controller';
+import { failureText } from '../../controllers/server_state';
 import { AppBottomNavbar } from './components/app_bottom_navbar';
 import { CartBadge } from './components/cart_badge';
 import { showLoginWarning } from './components/login_warning_dialog';
 import { CART_TAB, ORDERS_TAB, getBottomItems } from './bottom_items';
 import { tabPage } from './tab_pages';
-import { useCartShopGroups } from './cart_shop_groups';
 
 /** The app's shell: the page of the selected tab above the five-tab bar. */
 export function EcommerceDashboardView() {
@@ -24,13 +26,20 @@ export function EcommerceDashboardView() {
   const pager = useCell(bottomTabControllerProvider);
   // The page always follows the selected tab, whoever writes it, so the two never differ.
   const page = useCell(selectedTabIndexProvider);
-  const cartGroups = useCartShopGroups();
+  const cartGroups = cartController.useValue().cartItems;
+  const cart = cartController.useActions();
 
   useEffect(
     () => pager.attach((next) => store.set(selectedTabIndexProvider, next)),
     [pager, store],
   );
   useEffect(() => pager.setPage(page), [pager, page]);
+
+  // A saved login: the cart, once, after the first frame.
+  useEffect(() => {
+    if (!StorageService.userIsLoggedIn()) return;
+    cart.getAllCarts().catch((e: unknown) => debugLog('cart load failed', failureText(e)));
+  }, [cart]);
 
   // The back key never closes the shell: it brings Home back.
   useBackHandler(() => {
@@ -49,7 +58,8 @@ export function EcommerceDashboardView() {
   return (
     <div className={styles.shell}>
       <div className={styles.pages} role="tabpanel" key={page} data-page={page}>
-        {tabPage(page)}
+        {/* A failing page leaves the tab bar working. */}
+        <ScreenBoundary>{tabPage(page)}</ScreenBoundary>
       </div>
       <AppBottomNavbar
         items={getBottomItems(s)}

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../widgets/route_placeholder';
 import { EcommerceHomeView } from '../home/ecommerce_home_view';
 import { EcommerceProductsView } from '../products/ecommerce_products_view';
+import { EcommerceMoreView } from '../more/ecommerce_more_view';
+import { EcommerceMyCartView } from '../my_cart/my_cart_view';
 
 /** The page of each tab, built only while its tab is shown. Features replace their entry. */
 export function tabPage(index: number): ReactNode {
@@ -12,17 +14,10 @@ export function tabPage(index: number): ReactNode {
     case 1:
       return <EcommerceProductsView />;
     case 2:
-      return (
-        <RoutePlaceholder
-          embedded
-          viewName="EcommerceMyCartView"
-          route={Routes.myCart}
-          values={{ isFromDashboard: true, isBuyNow: false }}
-        />
-      );
+      return <EcommerceMyCartView isFromDashboard isBuyNow={false} />;
     case 3:
       return <RoutePlaceholder embedded viewName="MyOrderView" route={Routes.myOrder} />;
     default:
-      return <RoutePlaceholder embedded viewName="EcommerceMoreView" route={Routes.dashboard} />;
+      return <EcommerceMoreView />;
   }
 }

@@ -7,6 +7,8 @@ import { isMessageShown, productControllerProvider } from '../../controllers/pro
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ListProductCard } from '../../components/product_cards/list_product_card';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { LoadErrorView } from '../../components/load_error_view';
+import { BidiText } from '../../components/bidi_text';
 import styles from './favourites_products_view.module.css';
 
 export const NO_FAVORITES = 'Favorite products not found!';
@@ -42,15 +44,16 @@ function FavoriteCard({
 export function FavouritesProductsView() {
   const s = useS();
   const entry = useRouteEntry();
-  const { busy, favoriteProducts } = productControllerProvider.useValue();
+  const { busy, favoriteProducts, favoritesFailure } = productControllerProvider.useValue();
   const products = productControllerProvider.useActions();
   const firstFrame = useRef(true);
 
   useEffect(() => {
     firstFrame.current = false;
-    // Its outcome is the list; a failure keeps the old one and the client has said why.
+    // Its outcome is the list, or the failure the body shows.
     products.getFavoriteProducts().catch(() => undefined);
   }, [products]);
+  const retry = () => void products.getFavoriteProducts();
 
   const remove = (productId: number) => {
     products.removeFavoriteProduct(productId).then(
@@ -69,6 +72,8 @@ export function FavouritesProductsView() {
       <main className={styles.body}>
         {busy ? (
           ShimmerWidgets.listShimmer(5, 100)
+        ) : favoritesFailure !== undefined ? (
+          <LoadErrorView message={favoritesFailure} onRetry={retry} />
         ) : favoriteProducts.length > 0 ? (
           <ul className={styles.list}>
             {favoriteProducts.map((p, n) => (
@@ -82,7 +87,7 @@ export function FavouritesProductsView() {
             ))}
           </ul>
         ) : (
-          <p className={styles.empty}>{NO_FAVORITES}</p>
+          <BidiText as="p" className={styles.empty} text={NO_FAVORITES} />
         )}
       </main>
     </div>

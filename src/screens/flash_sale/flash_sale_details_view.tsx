@@ -7,6 +7,9 @@ import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale
 import { BackIcon, FlashIcon, InventoryIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
+import { LoadErrorView } from '../../components/load_error_view';
+import { BidiText } from '../../components/bidi_text';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { openRoute } from '../../widgets/open_route';
 
 // The page's own texts are fixed, the same in both languages.
@@ -21,8 +24,10 @@ export function productCountLine(count: number): string {
 
 /** The products of the sale last asked for; the strip's arrow starts their load. */
 export function FlashSaleDetailsView({ title }: { title: string }) {
-  const { busy, products } = flashSaleDetailsControllerProvider.useValue();
+  const { busy, products, error } = flashSaleDetailsControllerProvider.useValue();
+  const details = flashSaleDetailsControllerProvider.useActions();
   const columns = useCrossAxisCount();
+  const labels = useScreenReaderLabels();
   const { isDarkTheme } = useAppSettings();
 
   // Light status-bar icons over the coloured bar; the theme's own again on leaving.
@@ -36,17 +41,19 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
     body = (
       <div className={styles.centre} role="status">
         <div className={styles.spinner} aria-hidden="true" />
-        <p className={styles.loadingText}>{LOADING}</p>
+        <BidiText as="p" className={styles.loadingText} text={LOADING} />
       </div>
     );
+  } else if (error !== undefined) {
+    body = <LoadErrorView message={error} onRetry={() => void details.retry()} />;
   } else if (products.length === 0) {
     body = (
       <div className={styles.centre}>
         <span className={styles.emptyCircle}>
           <InventoryIcon size={64} />
         </span>
-        <p className={styles.emptyTitle}>{NO_PRODUCTS}</p>
-        <p className={styles.emptyHint}>{CHECK_LATER}</p>
+        <BidiText as="p" className={styles.emptyTitle} text={NO_PRODUCTS} />
+        <BidiText as="p" className={styles.emptyHint} text={CHECK_LATER} />
       </div>
     );
   } else {
@@ -57,8 +64,8 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
             <FlashIcon size={24} />
           </span>
           <div className={styles.headerText}>
-            <h2 className={styles.headerTitle}>{title}</h2>
-            <span className={styles.count}>{productCountLine(products.length)}</span>
+            <BidiText as="h2" className={styles.headerTitle} text={title} />
+            <BidiText className={styles.count} text={productCountLine(products.length)} />
           </div>
         </div>
         <ul
@@ -86,14 +93,14 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
           type="button"
           className={styles.back}
           onClick={() => appNavigator.pop()}
-          aria-label="Back"
+          aria-label={labels.back}
         >
           <BackIcon size={22} />
         </button>
         <span className={styles.navFlash}>
           <FlashIcon size={20} />
         </span>
-        <h1 className={styles.navTitle}>{title}</h1>
+        <BidiText as="h1" className={styles.navTitle} text={title} />
       </header>
       <main className={styles.body}>{body}</main>
     </div>

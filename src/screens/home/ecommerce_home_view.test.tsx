@@ -116,7 +116,10 @@ describe('the home feed', () => {
     ],
     [
       'a product',
-      () => within(screen.getByRole('list', { name: 'Popular Products' })).getByRole('button'),
+      () =>
+        within(screen.getByRole('list', { name: 'Popular Products' })).getByRole('button', {
+          name: String(productMap().name),
+        }),
       'ecommerce/productDetailsView',
       12,
     ],

@@ -16,6 +16,7 @@ import { HomeHeader } from './components/home_header';
 import { BannerWidget } from './components/banner_widget';
 import { DealOfTheDayWidget } from '../../components/deal_of_the_day/deal_of_the_day_widget';
 import { NetworkImage } from '../../components/network_image';
+import { BidiText } from '../../components/bidi_text';
 import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
@@ -43,12 +44,14 @@ export function EcommerceHomeView() {
 
   let body: ReactNode;
   if (state.status === 'loading') body = ShimmerWidgets.homePageShimmer();
-  else if (state.status === 'error') body = <p className={styles.centre}>{state.error}</p>;
-  else body = <HomeFeed dashboard={state.dashboard} />;
+  else if (state.status === 'error') {
+    body = <BidiText as="p" className={styles.centre} text={state.error} />;
+  } else body = <HomeFeed dashboard={state.dashboard} />;
 
   return (
     <div className={styles.page}>
-      <PullToRefresh enabled={state.status === 'data'} onRefresh={refresh}>
+      {/* A failed feed is pulled again as a good one is: the one way back from its error. */}
+      <PullToRefresh enabled={state.status !== 'loading'} onRefresh={refresh}>
         <HomeHeader />
         {body}
       </PullToRefresh>
@@ -146,7 +149,7 @@ export function CategoryCard({ category, onTap }: { category: Category; onTap: (
         className={styles.categoryImage}
         placeholder={icon}
       />
-      <span className={styles.categoryName}>{category.name}</span>
+      <BidiText className={styles.categoryName} text={category.name} />
     </button>
   );
 }
@@ -247,7 +250,7 @@ export function ShopCardCircle({ shop, onTap }: { shop: Shop; onTap: () => void 
           </div>
         }
       />
-      <span className={styles.shopName}>{shop.name}</span>
+      <BidiText className={styles.shopName} text={shop.name} />
     </button>
   );
 }

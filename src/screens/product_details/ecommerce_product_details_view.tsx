@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { ProductDetails } from '../../models/product/product_details';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
@@ -7,6 +7,7 @@ import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../app/navigation';
 import {
   chooseFirstOptions,
+  productDetailsControllerProvider,
   resetSurcharges,
   useProductDetails,
   selectedProductColorIndex,
@@ -14,32 +15,26 @@ import {
 } from '../../controllers/product_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
+import { LoadErrorView } from '../../components/load_error_view';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { ListEntry } from '../../widgets/list_entry';
 import { ProductImagePageView } from './components/product_image_page_view';
 import { ProductDescription } from './components/product_description';
-import { ProductColorPicker, ProductSizePicker } from './components/product_option_picker';
+import { ProductColorPicker, ProductSizePicker } from '../../components/product_option_picker';
 import { ShopInformation } from './components/shop_information';
 import { SimilarProductsWidget } from './components/similar_products_widget';
 import { DetailsBottomBar } from './components/details_bottom_bar';
-import { showLoginGuard } from './components/login_guard_dialog';
-import { CartControllerPlaceholder } from './cart_placeholder';
-import { addToCartModelFor } from './product_choice';
+import { showSignUpWarning } from '../../components/login_guard_dialog';
+import { cartController } from '../../controllers/cart_controller';
+import { useBusyCall } from '../../components/cart/use_busy_call';
+import { addToCartModelFor } from '../../models/product/product_choice';
 import styles from './ecommerce_product_details_view.module.css';
-
-/** One entry of the body: it slides up and fades in, n × 83 ms after the first build. */
-function Entry({ n, children }: { n: number; children: ReactNode }) {
-  return (
-    <div className={styles.entry} style={{ '--entry-delay': `${n * 83}ms` } as CSSProperties}>
-      {children}
-    </div>
-  );
-}
 
 function Gap({ n, size }: { n: number; size: number }) {
   return (
-    <Entry n={n}>
+    <ListEntry n={n}>
       <div style={{ height: `calc(${size} * var(--h))` }} />
-    </Entry>
+    </ListEntry>
   );
 }
 
@@ -57,34 +52,34 @@ function DetailsBody({
   return (
     <div className={styles.column}>
       <Gap n={0} size={2} />
-      <Entry n={1}>
+      <ListEntry n={1}>
         <ProductImagePageView details={details} />
-      </Entry>
+      </ListEntry>
       <Gap n={2} size={14} />
-      <Entry n={3}>
+      <ListEntry n={3}>
         <ProductDescription details={details} />
-      </Entry>
+      </ListEntry>
       <Gap n={4} size={14} />
       {product.colors.length > 0 && (
-        <Entry n={5}>
-          <ProductColorPicker details={details} />
-        </Entry>
+        <ListEntry n={5}>
+          <ProductColorPicker product={product} />
+        </ListEntry>
       )}
       <Gap n={6} size={14} />
       {product.sizes.length > 0 && (
-        <Entry n={7}>
-          <ProductSizePicker details={details} />
-        </Entry>
+        <ListEntry n={7}>
+          <ProductSizePicker product={product} />
+        </ListEntry>
       )}
       <Gap n={8} size={14} />
-      <Entry n={9}>
+      <ListEntry n={9}>
         <ShopInformation details={details} />
-      </Entry>
+      </ListEntry>
       <Gap n={10} size={14} />
       {relatedProducts.length > 0 && (
-        <Entry n={11}>
+        <ListEntry n={11}>
           <SimilarProductsWidget details={details} onOpen={onOpenSimilar} />
-        </Entry>
+        </ListEntry>
       )}
       <Gap n={12} size={14} />
     </div>
@@ -96,8 +91,11 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const state = useProductDetails(productId);
-  const busy = CartControllerPlaceholder.useBusy();
+  const state = useProductDetails(productId, entry.isLive);
+  const busy = cartController.useValue().isLoading;
+  const cart = cartController.useActions();
+  // One add at a time, however quick the taps.
+  const [, runOnce] = useBusyCall();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -120,18 +118,23 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
     appNavigator.replace(Routes.productDetails, id);
   };
 
-  const onTapCart = async (details: ProductDetails, goToCart: boolean) => {
+  const onTapCart = (details: ProductDetails, goToCart: boolean) => {
     const model = addToCartModelFor(
       details.product,
       store.get(selectedProductColorIndex),
       store.get(selectedProductSizeIndex),
     );
     if (!StorageService.userIsLoggedIn()) {
-      showLoginGuard({ title: s.logoutDialogTitle, text: s.youAreNotLoggedIn });
+      showSignUpWarning(s);
       return;
     }
-    await CartControllerPlaceholder.addToCart(model);
-    if (goToCart && open.current) appNavigator.push(Routes.myCart, [false, true]);
+    runOnce(async () => {
+      await cart.addToCart(model);
+      // After a 401 sign-up is the only screen: the cart does not go over it.
+      if (goToCart && open.current && StorageService.userIsLoggedIn()) {
+        appNavigator.push(Routes.myCart, [false, true]);
+      }
+    });
   };
 
   const container = { '--details-container': GlobalFunction.getContainerColor() } as CSSProperties;
@@ -141,7 +144,14 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
         <CustomAppBar title={s.productDetails} onBack={leave} />
         <main className={styles.body}>
           {state.status === 'loading' && ShimmerWidgets.productDetailsShimmer()}
-          {state.status === 'error' && <p className={styles.error}>{state.error}</p>}
+          {state.status === 'error' && (
+            <LoadErrorView
+              message={state.error}
+              onRetry={() =>
+                void productDetailsControllerProvider.actions(productId, store).reload()
+              }
+            />
+          )}
           {state.status === 'data' && (
             <DetailsBody details={state.details} onOpenSimilar={openSimilar} />
           )}
@@ -149,9 +159,7 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
         {state.status === 'data' && (
           <DetailsBottomBar
             quantity={state.details.product.quantity}
-            onTapCart={(goToCart) => {
-              onTapCart(state.details, goToCart).catch(() => undefined);
-            }}
+            onTapCart={(goToCart) => onTapCart(state.details, goToCart)}
           />
         )}
       </div>

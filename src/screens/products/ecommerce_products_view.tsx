@@ -21,6 +21,7 @@ import { CustomSearchField } from '../../components/custom_search_field';
 import { useTextController } from '../../components/form/text_controller';
 import { ProductCard } from '../../components/product_cards/product_card';
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
+import { LoadErrorView } from '../../components/load_error_view';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { openRoute } from '../../widgets/open_route';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
@@ -42,7 +43,13 @@ export interface EcommerceProductsViewProps {
 /** The sheet inside its navigator entry, which it closes itself. */
 function FilterSheetEntry({ filterModel }: { filterModel: ProductFilterModel }) {
   const entry = useRouteEntry();
-  return <FilterModalBottomSheet filterModel={filterModel} onClose={() => entry.close()} />;
+  return (
+    <FilterModalBottomSheet
+      filterModel={filterModel}
+      onClose={() => entry.close()}
+      titleId={entry.titleId}
+    />
+  );
 }
 
 /** Cells enter one after another, by row and column within their page of 20. */
@@ -95,7 +102,7 @@ export function EcommerceProductsView({
   const s = useS();
   const store = useStore();
   const search = useTextController();
-  const { busy, products, listQuery } = productControllerProvider.useValue();
+  const { busy, products, listQuery, listFailure } = productControllerProvider.useValue();
   const actions = productControllerProvider.useActions();
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingMore = useRef(false);
@@ -116,7 +123,7 @@ export function EcommerceProductsView({
   const loadFirstPage = useCallback(
     (text: string) => {
       const query = productFilterModel({ page: 1, search: text, categoryId, sortType });
-      // The controller logs a failure and the client shows it; the list stays as it was.
+      // The controller logs a failure; the client or the error view shows it.
       actions.getCategoryWiseProducts(false, query).catch(() => undefined);
     },
     [actions, categoryId, sortType],
@@ -158,7 +165,14 @@ export function EcommerceProductsView({
   };
 
   let body;
-  if (busy && products.length === 0) body = ShimmerWidgets.gridShimmer();
+  if (listFailure) {
+    body = (
+      <LoadErrorView
+        message={listFailure.text}
+        onRetry={() => void actions.retryList().catch(() => undefined)}
+      />
+    );
+  } else if (busy && products.length === 0) body = ShimmerWidgets.gridShimmer();
   else if (products.length === 0) body = <ProductNotFoundWidget />;
   else {
     body = (

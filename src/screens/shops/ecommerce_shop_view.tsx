@@ -8,10 +8,14 @@ import { BackIcon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image';
 import { ListProductCard } from '../../components/product_cards/list_product_card';
 import { ProductNotFoundWidget } from '../../components/product_cards/product_not_found_widget';
+import { LoadErrorView } from '../../components/load_error_view';
+import { BidiText } from '../../components/bidi_text';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { productFilterModel } from '../../models/product/product_filter_model';
 import type { ShopDetails } from '../../models/shop/shop_details';
 import {
   shopControllerProvider,
+  shopDetailsControllerProvider,
   useShopCategories,
   useShopDetails,
   useShopProducts,
@@ -19,7 +23,7 @@ import {
 import { ShopBannerPager } from './components/shop_banner_pager';
 import { ShopInfoCard } from './components/shop_info_card';
 import { CategoryChipsTabs } from './components/category_chips_tabs';
-import { CustomCartWidgetPlaceholder } from './components/custom_cart_widget_placeholder';
+import { CustomCartWidget } from '../../components/cart/custom_cart_widget';
 import { categoryIdForTab, categoryTabLabels } from './shop_tabs';
 import { isAtScrollEnd, wantsNextPage } from './shop_paging';
 import styles from './components/shop_page.module.css';
@@ -32,6 +36,7 @@ export interface EcommerceShopViewProps {
 export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
   const route = useRouteEntry();
   const store = useStore();
+  const labels = useScreenReaderLabels();
   const details = useShopDetails(shopId);
   const actions = shopControllerProvider.useActions();
   // This page's own products, apart from any other shop page in the stack.
@@ -79,27 +84,33 @@ export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={labels.back}
           onClick={() => route.close()}
         >
           <BackIcon size={22} />
         </button>
-        <h1 className={styles.barName}>{shop?.name ?? ''}</h1>
-        <CustomCartWidgetPlaceholder />
+        <BidiText as="h1" className={styles.barName} text={shop?.name ?? ''} />
+        <CustomCartWidget color="#ffffff" />
       </header>
       {details.status === 'loading' && (
         <main className={styles.body}>{ShimmerWidgets.generalPageShimmer()}</main>
       )}
       {details.status === 'error' && (
         <main className={styles.failure}>
-          <p>{details.error}</p>
+          <LoadErrorView
+            message={details.error}
+            onRetry={() => void shopDetailsControllerProvider.actions(shopId, store).reload()}
+          />
         </main>
       )}
       {shop && (
         <main className={styles.body} onScroll={(e) => onScroll(e.currentTarget)}>
           <ShopHeader shop={shop} isShown={route.isTop} />
           <ShopCategoryRow shopId={shopId} selectedTab={selectedTab} onTabTapped={onTabTapped} />
-          <ShopProducts pageKey={pageKey} />
+          <ShopProducts
+            pageKey={pageKey}
+            onRetry={() => void actions.getShopProducts(pageKey, false, filterFor(1, categoryId))}
+          />
         </main>
       )}
     </div>
@@ -150,9 +161,16 @@ function ShopCategoryRow({
   );
 }
 
-function ShopProducts({ pageKey }: { pageKey: string }) {
+function ShopProducts({ pageKey, onRetry }: { pageKey: string; onRetry: () => void }) {
   const busy = shopControllerProvider.useValue().busy;
-  const { products } = useShopProducts(pageKey);
+  const { products, failure } = useShopProducts(pageKey);
+  if (failure !== undefined) {
+    return (
+      <div className={styles.products}>
+        <LoadErrorView message={failure} onRetry={onRetry} />
+      </div>
+    );
+  }
   if (busy && products.length === 0) {
     return <div className={styles.products}>{ShimmerWidgets.listShimmer(5, 100)}</div>;
   }

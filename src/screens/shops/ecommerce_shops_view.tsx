@@ -9,6 +9,7 @@ import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop
 import { ShopCard } from './components/shop_card';
 import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 import type { Shop } from '../../models/shop/shop';
+import { LoadErrorView } from '../../components/load_error_view';
 import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './ecommerce_shops_view.module.css';
 
@@ -17,7 +18,7 @@ export function EcommerceShopsView() {
   const s = useS();
   const store = useStore();
   const route = useRouteEntry();
-  const { loadingShops, shops } = shopControllerProvider.useValue();
+  const { loadingShops, shops, shopsFailure } = shopControllerProvider.useValue();
   const actions = shopControllerProvider.useActions();
   // A kept list of several pages goes on from its last page, not from page 1 again.
   const page = useRef(pagesHeld(shops.length));
@@ -78,12 +79,16 @@ export function EcommerceShopsView() {
           onRefresh={refresh}
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          <ul className={styles.list} ref={list}>
-            {shops.slice(0, revealed).map((shop, i) => (
-              <ShopRow key={shop.id} shop={shop} index={i} entering={shops === shopsAtOpen} />
-            ))}
-            {revealEnd()}
-          </ul>
+          {shopsFailure !== undefined ? (
+            <LoadErrorView message={shopsFailure} onRetry={() => void refresh()} />
+          ) : (
+            <ul className={styles.list} ref={list}>
+              {shops.slice(0, revealed).map((shop, i) => (
+                <ShopRow key={shop.id} shop={shop} index={i} entering={shops === shopsAtOpen} />
+              ))}
+              {revealEnd()}
+            </ul>
+          )}
         </PullToRefresh>
       )}
     </div>

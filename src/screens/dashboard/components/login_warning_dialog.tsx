@@ -1,27 +1,20 @@
 import styles from './login_warning_dialog.module.css';
 import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes } from '../../../app/navigation';
-import { resetCell } from '../../../controllers/cell';
-import { selectedTabIndexProvider } from '../../../controllers/dashboard_controller';
+import { appNavigator, useRouteEntry } from '../../../app/navigation';
+import { openSignUpAlone } from '../../../widgets/open_sign_up';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {
   const s = useS();
+  const { titleId } = useRouteEntry();
   return (
-    <div className={styles.card} aria-labelledby="login-warning-title">
+    <div className={styles.card}>
       <WarningPicture />
-      <h2 id="login-warning-title" className={styles.title}>
+      <h2 id={titleId} className={styles.title}>
         {s.logoutDialogTitle}
       </h2>
       <p className={styles.text}>{s.youAreNotLoggedIn}</p>
-      <button
-        type="button"
-        className={styles.signUp}
-        onClick={() => {
-          resetCell(selectedTabIndexProvider);
-          appNavigator.replaceAll(Routes.signUp);
-        }}
-      >
+      <button type="button" className={styles.signUp} onClick={openSignUpAlone}>
         {s.signUp}
       </button>
     </div>

@@ -1,5 +1,4 @@
 import styles from './home_header.module.css';
-import { appNavigator } from '../../../app/navigation';
 import { AppLogo } from '../../../components/app_logo';
 import { useS } from '../../../texts/localizations';
 import { StorageService } from '../../../services/storage_service';
@@ -13,7 +12,7 @@ import {
 } from '../../../utilities/local_store/local_store';
 import { debugLog } from '../../../utilities/debug_log';
 import { ExpandMoreIcon } from '../../../components/icons';
-import { AddressModalBottomSheetPlaceholder } from './address_sheet_placeholder';
+import { openAddressModalBottomSheet } from '../../../components/address_modal_bottom_sheet/address_modal_bottom_sheet';
 
 /** The stored default address on one line; empty when there is none or it does not decode. */
 export function defaultAddressLine(): string {
@@ -34,12 +33,7 @@ export function defaultAddressLine(): string {
 }
 
 function openAddressSheet(): void {
-  void appNavigator
-    .showBottomSheet(<AddressModalBottomSheetPlaceholder />, {
-      name: 'AddressModalBottomSheet',
-      barrierColor: 'color-mix(in srgb, var(--color-fill) 80%, transparent)',
-    })
-    .catch((e: unknown) => debugLog('address sheet', e instanceof Error ? e.message : ''));
+  openAddressModalBottomSheet(false);
 }
 
 /** Where the orders go: the logo for a guest, "Deliver to:" and the address once signed in. */

@@ -28,6 +28,7 @@ describe('DetailsBottomBar', () => {
     expect(add.style.borderColor).toBe(FADED_PRIMARY);
     expect(view.style.getPropertyValue('--button-fill')).toBe(FADED_PRIMARY);
     expect(view).toHaveAttribute('aria-disabled', 'true');
+    expect(add).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('below zero (-1) both buttons work, the second going to the cart', async () => {
@@ -37,5 +38,6 @@ describe('DetailsBottomBar', () => {
     expect(onTapCart.mock.calls).toEqual([[false], [true]]);
     expect(add.style.color).not.toBe(FADED_PRIMARY);
     expect(view).not.toHaveAttribute('aria-disabled');
+    expect(add).not.toHaveAttribute('aria-disabled');
   });
 });

@@ -3,8 +3,9 @@ import { CustomButton } from '../../../components/custom_button';
 import { CustomTransparentButton } from '../../../components/custom_transparent_button';
 import styles from './details_bottom_bar.module.css';
 
-/** Halfway between the primary colour and white: the look of buttons that take no taps. */
-export const FADED_PRIMARY = 'color-mix(in srgb, var(--color-primary) 50%, #ffffff)';
+import { FADED_PRIMARY } from '../../../config/app_colors';
+
+export { FADED_PRIMARY };
 
 interface Props {
   /** The product's stock; exactly 0 (sold out) fades both buttons. */
@@ -23,9 +24,8 @@ export function DetailsBottomBar({ quantity, onTapCart }: Props) {
           label={s.addToCart}
           textColor={colour}
           borderColor={colour}
-          onTap={() => {
-            if (!soldOut) onTapCart(false);
-          }}
+          disabled={soldOut}
+          onTap={() => onTapCart(false)}
         />
       </div>
       <div className={styles.slot}>

@@ -5,8 +5,9 @@ import {
 } from '../../../controllers/product_controller';
 import { useCell } from '../../../controllers/cell';
 import { usePrice } from '../../../components/use_price';
-import { priceRowFigures } from '../product_choice';
+import { priceRowFigures } from '../../../models/product/product_choice';
 import styles from './price_row.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 /** The price with this product's chosen options, and the regular price when discounted. */
 export function PriceRow({ product }: { product: Product }) {
@@ -16,9 +17,11 @@ export function PriceRow({ product }: { product: Product }) {
   const figures = priceRowFigures(product, colorCell, sizeCell);
   return (
     <div className={styles.row}>
-      <span className={styles.shown}>{price(figures.shown)}</span>
-      {figures.struck !== undefined && <s className={styles.struck}>{price(figures.struck)}</s>}
-      {figures.badge !== undefined && <span className={styles.badge}>{figures.badge}</span>}
+      <BidiText className={styles.shown} text={price(figures.shown)} />
+      {figures.struck !== undefined && (
+        <BidiText as="s" className={styles.struck} text={price(figures.struck)} />
+      )}
+      {figures.badge !== undefined && <BidiText className={styles.badge} text={figures.badge} />}
     </div>
   );
 }

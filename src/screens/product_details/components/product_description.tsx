@@ -5,10 +5,11 @@ import { StorageService } from '../../../services/storage_service';
 import { GlobalFunction } from '../../../utilities/global_function';
 import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
 import { DealOfTheDayWidget } from '../../../components/deal_of_the_day/deal_of_the_day_widget';
-import { showLoginGuard } from './login_guard_dialog';
+import { showLoginGuard } from '../../../components/login_guard_dialog';
 import { PriceRow } from './price_row';
 import { HeartIcon } from './details_icons';
 import styles from './product_description.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 export const FAVORITE_GUARD_TITLE = 'You are unable to favorite products without login!';
 
@@ -16,7 +17,7 @@ export const FAVORITE_GUARD_TITLE = 'You are unable to favorite products without
 function ShortDescription({ text }: { text: string }) {
   const s = useS();
   const [expanded, setExpanded] = useState(false);
-  const inner = useRef<HTMLParagraphElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (inner.current) setHeight(inner.current.offsetHeight);
@@ -24,9 +25,13 @@ function ShortDescription({ text }: { text: string }) {
   return (
     <>
       <div className={styles.shortBox} style={height === undefined ? undefined : { height }}>
-        <p ref={inner} className={expanded ? styles.shortExpanded : styles.shortCollapsed}>
-          {text}
-        </p>
+        <div ref={inner}>
+          <BidiText
+            as="p"
+            className={expanded ? styles.shortExpanded : styles.shortCollapsed}
+            text={text}
+          />
+        </div>
       </div>
       <button
         type="button"
@@ -105,8 +110,8 @@ export function ProductDescription({ details }: { details: ProductDetails }) {
   const { product } = details;
   return (
     <section className={styles.card}>
-      <span className={styles.brand}>{product.brand ?? ''}</span>
-      <h2 className={styles.name}>{product.name}</h2>
+      <BidiText className={styles.brand} text={product.brand ?? ''} />
+      <BidiText as="h2" className={styles.name} text={product.name} />
       <ShortDescription text={product.shortDescription} />
       <FavoriteRow productId={product.id} initiallyMarked={product.isFavorite} />
       <PriceRow product={product} />

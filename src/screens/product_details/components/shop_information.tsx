@@ -4,6 +4,7 @@ import { appNavigator, Routes } from '../../../app/navigation';
 import { NetworkImage } from '../../../components/network_image';
 import { ChevronIcon } from './details_icons';
 import styles from './shop_information.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 /** The product's shop; a tap opens its page. */
 export function ShopInformation({ details }: { details: ProductDetails }) {
@@ -20,7 +21,7 @@ export function ShopInformation({ details }: { details: ProductDetails }) {
           <NetworkImage url={shop.logo} alt="" fit="cover" className={styles.logoImage} />
         </span>
         <span className={styles.texts}>
-          <span className={styles.name}>{shop.name}</span>
+          <BidiText className={styles.name} text={shop.name} />
           <span className={styles.visit}>{s.vistiStore}</span>
         </span>
         <ChevronIcon className={styles.chevron} />

@@ -43,12 +43,16 @@ import { PriceRangeSlider } from './price_range_slider';
 import { CustomButton } from '../../../components/custom_button';
 import { realAsText } from '../../../models/json_codec';
 import { Icon } from '../../../components/icons';
+import { BidiText } from '../../../components/bidi_text';
+import { useScreenReaderLabels } from '../../../texts/screen_reader_labels';
 
 export interface FilterModalBottomSheetProps {
   /** The query the screen opens the sheet with: page 1 and its category. */
   filterModel: ProductFilterModel;
   /** Closes the sheet; nothing is sent by closing alone. */
   onClose: () => void;
+  /** The id its title takes, which names the sheet's dialog. */
+  titleId?: string;
 }
 
 /** How far the header must be pulled down to close the sheet. */
@@ -111,7 +115,7 @@ function ChoiceChip(props: { label: string; chosen: boolean; onTap: () => void }
       onClick={props.onTap}
     >
       {props.chosen && <CheckIcon />}
-      <span>{props.label}</span>
+      <BidiText className={styles.chipLabel} text={props.label} />
     </button>
   );
 }
@@ -147,8 +151,13 @@ function useSwipeDown(onSwiped: () => void) {
  * Apply and Clear replace the shared product list with page 1 of their query and close the
  * sheet at once; the choices live in app-wide cells, so they outlast the sheet.
  */
-export function FilterModalBottomSheet({ filterModel, onClose }: FilterModalBottomSheetProps) {
+export function FilterModalBottomSheet({
+  filterModel,
+  onClose,
+  titleId,
+}: FilterModalBottomSheetProps) {
   const s = useS();
+  const labels = useScreenReaderLabels();
   const store = useStore();
   const [model, setModel] = useState(filterModel);
 
@@ -232,11 +241,13 @@ export function FilterModalBottomSheet({ filterModel, onClose }: FilterModalBott
     <div
       className={styles.sheet}
       style={swipe.offset ? { transform: `translateY(${swipe.offset}px)` } : undefined}
-      aria-label={s.filter}
     >
       <header className={styles.header} onPointerDown={swipe.onPointerDown}>
-        <h2 className={styles.title}>{s.filter}</h2>
-        <button type="button" className={styles.close} aria-label={s.cancel} onClick={clear}>
+        <h2 id={titleId} className={styles.title}>
+          {s.filter}
+        </h2>
+        {/* It closes as Clear does: the choices go, and the list is asked without them. */}
+        <button type="button" className={styles.close} aria-label={labels.close} onClick={clear}>
           <CrossIcon />
         </button>
       </header>
@@ -277,7 +288,7 @@ export function FilterModalBottomSheet({ filterModel, onClose }: FilterModalBott
           <div className={styles.priceRow}>
             <h3 className={styles.sectionTitle}>{s.productPrice}</h3>
             <output className={styles.rangeText}>
-              {rangeText(symbol, minPrice, maxPrice, range)}
+              <BidiText text={rangeText(symbol, minPrice, maxPrice, range)} />
             </output>
           </div>
           <PriceRangeSlider
@@ -287,8 +298,8 @@ export function FilterModalBottomSheet({ filterModel, onClose }: FilterModalBott
             onChange={moveSlider}
           />
           <div className={styles.boundRow}>
-            <span>{boundText(symbol, bounds.min)}</span>
-            <span>{boundText(symbol, bounds.max)}</span>
+            <BidiText text={boundText(symbol, bounds.min)} />
+            <BidiText text={boundText(symbol, bounds.max)} />
           </div>
         </div>
         <div className={styles.actions}>

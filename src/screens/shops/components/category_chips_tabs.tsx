@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { clampTabIndex } from '../shop_tabs';
 import styles from './category_chips_tabs.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 export interface CategoryChipsTabsProps {
   labels: readonly string[];
@@ -39,7 +40,7 @@ function ChipTile({
       data-selected={selected ? '' : undefined}
       onClick={onTap}
     >
-      <span className={styles.label}>{label}</span>
+      <BidiText className={styles.label} text={label} />
     </button>
   );
 }

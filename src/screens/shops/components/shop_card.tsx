@@ -3,6 +3,7 @@ import type { Shop } from '../../../models/shop/shop';
 import { NetworkImage } from '../../../components/network_image';
 import { appNavigator, Routes } from '../../../app/navigation';
 import styles from './shop_card.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 export interface ShopCardProps {
   shop: Shop;
@@ -25,16 +26,16 @@ export function ShopCard({ shop, entryIndex }: ShopCardProps) {
       <NetworkImage url={shop.logo} alt="" className={styles.logo} />
       <span className={styles.text}>
         <span className={styles.nameRow}>
-          <span className={styles.name}>{shop.name}</span>
+          <BidiText className={styles.name} text={shop.name} />
           <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 5l7 7-7 7" fill="none" strokeWidth={2.4} strokeLinecap="round" />
           </svg>
         </span>
         <span className={styles.counts}>
           {/* Fixed English texts in both languages, so they read left to right. */}
-          <span dir="ltr">{`${shop.totalProducts}+ Items`}</span>
+          <BidiText text={`${shop.totalProducts}+ Items`} />
           <span className={styles.divider} aria-hidden="true" />
-          <span dir="ltr">{`${shop.totalCategories}+ Categories`}</span>
+          <BidiText text={`${shop.totalCategories}+ Categories`} />
         </span>
       </span>
     </button>

@@ -4,6 +4,7 @@ import { realAsText } from '../../../models/json_codec';
 import { NetworkImage } from '../../../components/network_image';
 import { useS } from '../../../texts/localizations';
 import styles from './shop_page.module.css';
+import { BidiText } from '../../../components/bidi_text';
 
 /** The card over the lower edge of the banners: logo, name, open or closed, rating, description. */
 export function ShopInfoCard({ shop }: { shop: ShopDetails }) {
@@ -14,11 +15,13 @@ export function ShopInfoCard({ shop }: { shop: ShopDetails }) {
       <NetworkImage url={shop.logo} alt="" className={styles.infoLogo} />
       <div className={styles.infoText}>
         <div className={styles.infoRow}>
-          <h2 className={styles.infoName}>{shop.name}</h2>
+          <BidiText as="h2" className={styles.infoName} text={shop.name} />
           <span className={styles.status} data-closed={closed ? '' : undefined}>
             <span className={styles.statusDot} aria-hidden="true" />
             {/* Arabic whatever the language. */}
-            <span lang="ar">{closed ? SHOP_CLOSED_TEXT : SHOP_OPEN_TEXT}</span>
+            <span lang="ar">
+              <BidiText text={closed ? SHOP_CLOSED_TEXT : SHOP_OPEN_TEXT} />
+            </span>
           </span>
           <span className={styles.rating}>
             <svg className={styles.star} viewBox="0 0 24 24" aria-hidden="true">
@@ -27,7 +30,9 @@ export function ShopInfoCard({ shop }: { shop: ShopDetails }) {
             {realAsText(shop.rating)}
           </span>
         </div>
-        {shop.description && <p className={styles.description}>{shop.description}</p>}
+        {shop.description && (
+          <BidiText as="p" className={styles.description} text={shop.description} />
+        )}
       </div>
     </section>
   );

@@ -1,0 +1,107 @@
+import { test, expect, logIn, routeNames } from './account_helpers';
+import type { Page } from '@playwright/test';
+import { STAND_IN_PASSWORD } from './backend/fixtures/accounts';
+import { notificationsOf } from './backend/routes/notifications';
+import { pullDown } from './touch_helpers';
+import { menu, openMore, openRow } from './more_helpers';
+
+const ROUTE = 'ecommerce/notificationView';
+const card = (page: Page, title: string) =>
+  page.getByRole('listitem').getByRole('button', { name: title });
+const loading = (page: Page) => page.getByRole('progressbar', { name: 'loading' });
+const fetches = (backend: { requests(path: string): unknown[] }) =>
+  backend.requests('/api/notifications').length;
+
+async function openNotifications(page: Page): Promise<void> {
+  await openRow(page, 'Notifications');
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core', ROUTE]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openMore(page, 'en', true);
+});
+
+test('one naming an order opens that order; any other opens its details sheet', async ({
+  page,
+}) => {
+  await openNotifications(page);
+  await expect(page.getByRole('listitem')).toHaveCount(12);
+
+  for (const [title, orderId] of [
+    ['Your order has shipped', '57'],
+    ['Rate your driver How was the delivery of order #58', '58'],
+  ] as const) {
+    await card(page, title).click();
+    await expect(page.getByRole('heading', { name: 'OrderDetailsView placeholder' })).toBeVisible();
+    await expect(page.getByRole('definition')).toHaveText(orderId);
+    expect(await routeNames(page)).toEqual(['ecommerce/core', ROUTE, 'ecommerce/orderDetailsView']);
+    await page.goBack();
+  }
+
+  await card(page, 'Weekend offer').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'تفاصيل الإشعار' })).toBeVisible();
+  await expect(sheet.getByRole('region', { name: 'العنوان' })).toContainText('Weekend offer');
+  await expect(sheet.getByRole('region', { name: 'الرسالة' })).toContainText('Up to 30% off');
+  await expect(sheet).toContainText('3 hours ago');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['ecommerce/core', ROUTE]);
+});
+
+test('a second opening asks nothing; a pull shows the placeholders, then the list', async ({
+  page,
+  backend,
+}) => {
+  await openNotifications(page);
+  await expect(card(page, 'Your order has shipped')).toBeVisible();
+  await page.goBack();
+  await openNotifications(page);
+  await expect(card(page, 'Your order has shipped')).toBeVisible();
+  expect(fetches(backend)).toBe(1);
+
+  notificationsOf(backend, 'verified').splice(0, 1);
+  const release = backend.holdNext('/api/notifications');
+  await pullDown(page);
+  await expect(loading(page)).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('listitem')).toHaveCount(11);
+  await expect(card(page, 'Your order has shipped')).toHaveCount(0);
+  expect(fetches(backend)).toBe(2);
+});
+
+test('a bad answer shows the error, whose retry loads again', async ({ page, backend }) => {
+  backend.failNext('/api/notifications', {
+    body: { data: { notification: [{ id: 'seven', title: 'Bad' }] } },
+  });
+  await openNotifications(page);
+  await expect(page.getByText('حدث خطأ في تحميل الإشعارات')).toBeVisible();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(12);
+  expect(fetches(backend)).toBe(2);
+});
+
+test('none: the empty text, which no pull refreshes', async ({ page, backend }) => {
+  notificationsOf(backend, 'verified').length = 0;
+  await openNotifications(page);
+  await expect(page.getByText('لا توجد إشعارات')).toBeVisible();
+  await pullDown(page);
+  await expect(page.getByText('لا توجد إشعارات')).toBeVisible();
+  expect(fetches(backend)).toBe(1);
+});
+
+test('after logout and another login the list is the new shopper’s', async ({ page }) => {
+  await openNotifications(page);
+  await expect(card(page, 'Your order has shipped')).toBeVisible();
+  await page.goBack();
+
+  await menu(page).waitFor();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  await logIn(page, '0933333333', STAND_IN_PASSWORD);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await openNotifications(page);
+  await expect(page.getByRole('listitem')).toHaveText([/^Verify your account/, /^Welcome/]);
+});

@@ -1,0 +1,19 @@
+// What the features whose data belongs to the shopper do after each login and each logout.
+// Registered once, at the app's start (main.tsx), so every road in or out of an account runs
+// them: see `registerAfterLoginTask` and `registerAfterLogoutTask`.
+import { registerAfterLoginTask, registerAfterLogoutTask } from '../controllers/auth_controller';
+import { notificationControllerProvider } from '../controllers/notification_controller';
+import { addressesAfterLogin } from '../controllers/address_controller';
+
+let registered = false;
+
+export function registerAccountTasks(): void {
+  if (registered) return;
+  registered = true;
+  // The list is the previous shopper's: the next opening loads the new one's.
+  const dropNotifications = () => notificationControllerProvider.actions().drop();
+  registerAfterLoginTask('notifications', dropNotifications);
+  registerAfterLogoutTask('notifications', dropNotifications);
+  // The list and the stored default address are the previous shopper's: forgotten, then loaded.
+  registerAfterLoginTask('addresses', addressesAfterLogin);
+}

@@ -1,0 +1,328 @@
+// The shopper's cart as the backend last sent it, the shops ticked for buying, and the
+// backend's totals for them. The cart lives on the backend: every change is one request whose
+// answer carries the whole new cart.
+import { defineController, type ControllerContext } from './controller';
+import { BusyCounter, LatestRequest, failureText, runLatest } from './server_state';
+import { cartService } from '../services/cart_service';
+import { ApiFailure, type ApiResponse } from '../utilities/api_client';
+import { debugLog } from '../utilities/debug_log';
+import { GlobalFunction } from '../utilities/global_function';
+import { cartItemsFromBody, type CartItem } from '../models/cart/cart_item';
+import { shopGiftsFromBody, type ShopGift } from '../models/cart/gift';
+import type { AddToCartModel } from '../models/cart/add_to_cart_model';
+import type { GiftAddModel } from '../models/cart/gift_add_model';
+import {
+  cartSummaryFromBody,
+  couponVerdictFromBody,
+  initialCartSummary,
+  type CartSummary,
+} from '../models/cart/cart_summary';
+import { messageFromBody } from '../models/product/product_list';
+import { cell } from './cell';
+import { registerAfterLoginTask, registerAfterLogoutTask } from './auth_controller';
+
+export interface CartState {
+  /** Up while any operation that shows progress waits for the backend. */
+  isLoading: boolean;
+  /** One entry per shop, in the backend's order. */
+  cartItems: readonly CartItem[];
+}
+
+const initialCartState: CartState = { isLoading: false, cartItems: [] };
+
+export interface CartActions {
+  /**
+   * Adds one product. Never fails: a refusal shows the backend's message as an error (the
+   * client shows its own failures). Resolves to whether the backend took the add.
+   */
+  addToCart(model: AddToCartModel): Promise<boolean>;
+  increment(productId: number): Promise<void>;
+  decrement(productId: number): Promise<void>;
+  /** Loads the cart; fails with the failure after logging it, except a 401 (already handled). */
+  getAllCarts(): Promise<void>;
+  getAllGifts(): Promise<void>;
+  addGiftToCart(model: GiftAddModel): Promise<void>;
+  deleteGiftFromCart(cartId: number): Promise<void>;
+  /** The gift catalogue that `getAllGifts` last loaded. */
+  gifts(): readonly ShopGift[];
+  /**
+   * After a logout: a new, empty cart state, no ticked shops and no totals; answers still on
+   * their way belong to the previous shopper and are dropped.
+   */
+  resetForLogout(): void;
+}
+
+interface CartAnswer {
+  response: ApiResponse;
+  /** The new cart of a 200 answer. */
+  cart?: CartItem[];
+}
+
+/** The body's "message" when it is text. */
+function textMessage(body: unknown): string | undefined {
+  try {
+    return messageFromBody(body);
+  } catch {
+    return undefined;
+  }
+}
+
+function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
+  const { store } = ctx;
+  let cartItems: readonly CartItem[] = [];
+  let gifts: readonly ShopGift[] = [];
+  // Every state carries the current list; the flag stays up while any counted load runs.
+  const publish = () => {
+    ctx.set({ isLoading: loading.busy, cartItems });
+    shopIdsProvider.actions(store).cartPublished();
+  };
+  const loading = new BusyCounter(publish);
+  // Of overlapping cart requests only the latest one's cart is applied.
+  const latest = new LatestRequest();
+  const running = new BusyCounter();
+  const latestGifts = new LatestRequest();
+
+  /** One request whose 200 answer is the whole new cart. */
+  const cartRequest = async (
+    label: string,
+    send: () => Promise<ApiResponse>,
+    counted = true,
+  ): Promise<{ answer?: CartAnswer; stale: boolean; error?: unknown }> => {
+    // Answers of requests still running will be dropped for this one's.
+    const overtakes = running.busy;
+    running.start();
+    try {
+      const result = await runLatest(
+        latest,
+        async (): Promise<CartAnswer> => {
+          const response = await send();
+          return response.status === 200
+            ? { response, cart: cartItemsFromBody(response.data) }
+            : { response };
+        },
+        (outcome) => {
+          if (outcome.ok && outcome.value.cart) cartItems = outcome.value.cart;
+          if (!counted) publish();
+        },
+        { busy: counted ? loading : undefined, label },
+      );
+      // The latest ended without a cart while older answers were dropped: the cart shown
+      // may miss their changes, so it is asked again.
+      if (!result.stale && overtakes && !(result.ok && result.value.cart)) {
+        actions.getAllCarts().catch(() => undefined);
+      }
+      return result.ok
+        ? { answer: result.value, stale: result.stale }
+        : { stale: result.stale, error: result.error };
+    } finally {
+      running.end();
+    }
+  };
+
+  const actions: CartActions = {
+    async addToCart(model) {
+      const { answer } = await cartRequest('cart add', () => cartService().addToCart(model));
+      if (!answer) return false;
+      const { response, cart } = answer;
+      const message = textMessage(response.data);
+      if (cart) {
+        // A new cart starts with no ticked shops; the cart page ticks them again.
+        shopIdsProvider.actions(store).clear();
+        if (message !== undefined) GlobalFunction.showCustomSnackbar(true, message);
+        return true;
+      }
+      // A 401 has already signed the shopper out with its own message.
+      if (response.status !== 200 && response.status !== 401 && message !== undefined) {
+        GlobalFunction.showCustomSnackbar(false, message);
+      }
+      return false;
+    },
+
+    async increment(productId) {
+      await cartRequest('cart increment', () => cartService().increentQty(productId));
+    },
+
+    async decrement(productId) {
+      await cartRequest('cart decrement', () => cartService().decrementQty(productId));
+    },
+
+    async getAllCarts() {
+      const { error } = await cartRequest('cart load', () => cartService().getAllCarts(), false);
+      if (error === undefined) return;
+      if (error instanceof ApiFailure && error.status === 401) return;
+      throw error instanceof Error ? error : new Error(failureText(error));
+    },
+
+    async getAllGifts() {
+      await runLatest(
+        latestGifts,
+        async () => shopGiftsFromBody((await cartService().getAllGifts()).data),
+        (outcome) => {
+          if (outcome.ok) gifts = outcome.value;
+        },
+        { busy: loading, label: 'gift catalogue load' },
+      );
+    },
+
+    async addGiftToCart(model) {
+      const { error } = await cartRequest('gift store', () => cartService().addGiftToCart(model));
+      if (error instanceof Error && error.stack) debugLog('gift store trace', error.stack);
+    },
+
+    async deleteGiftFromCart(cartId) {
+      await cartRequest('gift delete', () => cartService().deleteGiftFromCart(cartId));
+    },
+
+    gifts: () => gifts,
+
+    resetForLogout() {
+      latest.begin();
+      latestGifts.begin();
+      cartItems = [];
+      gifts = [];
+      publish();
+      shopIdsProvider.actions(store).clear();
+      cartSummeryController.actions(store).reset();
+    },
+  };
+  return actions;
+}
+
+/** The cart; every cart change goes through its actions. */
+export const cartController = defineController<CartState, CartActions>(
+  'cart',
+  initialCartState,
+  makeCartActions,
+);
+
+// A new login starts from an empty cart at once, so no other shopper's cart shows; the
+// dashboard that every login opens loads the new one. A logout leaves an empty cart too.
+// Registered with this module, which holds the cart: before it loads there is no cart to drop.
+registerAfterLoginTask('cart', (store) => cartController.actions(store).resetForLogout());
+registerAfterLogoutTask('cart', (store) => cartController.actions(store).resetForLogout());
+
+// ---- The shops ticked for buying.
+
+export interface ShopIdsActions {
+  toggleShopId(shopId: number): void;
+  /** Ticks every shop of the cart; ticked ones keep their place. */
+  addAllShopIds(): void;
+  /** All ticked (or an empty cart): none; otherwise every shop of the cart. */
+  toogleAllShopId(): void;
+  /** No shop ticked. */
+  clear(): void;
+  /** The cart published a state: a selection made from the cart shown is out of date. */
+  cartPublished(): void;
+}
+
+function makeShopIdsActions(ctx: ControllerContext<ReadonlySet<number>>): ShopIdsActions {
+  // Set by the two operations that tick from the cart shown; the next cart state unties it.
+  let tied = false;
+  const addAll = (log: boolean) => {
+    const next = new Set(ctx.get());
+    for (const item of cartController.read(ctx.store).cartItems) {
+      if (log) debugLog('This is a shop id:', item.shopId);
+      next.add(item.shopId);
+    }
+    tied = true;
+    ctx.set(next);
+  };
+  return {
+    toggleShopId(shopId) {
+      const next = new Set(ctx.get());
+      if (!next.delete(shopId)) next.add(shopId);
+      ctx.set(next);
+    },
+    addAllShopIds: () => addAll(true),
+    toogleAllShopId() {
+      const groups = cartController.read(ctx.store).cartItems.length;
+      if (ctx.get().size >= groups) {
+        tied = true;
+        ctx.set(new Set());
+      } else addAll(false);
+    },
+    clear() {
+      tied = false;
+      ctx.set(new Set());
+    },
+    cartPublished() {
+      if (!tied) return;
+      tied = false;
+      ctx.set(new Set());
+    },
+  };
+}
+
+/** The ids of the shops whose lines are summed and ordered, in the order ticked. */
+export const shopIdsProvider = defineController<ReadonlySet<number>, ShopIdsActions>(
+  'shopIds',
+  new Set<number>(),
+  makeShopIdsActions,
+);
+
+// ---- The backend's totals for the ticked shops.
+
+export interface CartSummaryOptions {
+  /** 1 for a buy-now checkout; passed on unchanged. */
+  isBuyNow?: 1 | null;
+  /** Shows the backend's coupon verdict (the cart page's Apply). */
+  showSnackbar?: boolean;
+}
+
+export interface CartSummaryActions {
+  /** Asks for the totals; never fails. Only the latest request's answer is shown. */
+  calculateCartSummery(
+    couponCode: string | null,
+    shopIds: readonly number[],
+    options?: CartSummaryOptions,
+  ): Promise<void>;
+  /** Back to zero totals; answers on their way are dropped. */
+  reset(): void;
+}
+
+function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryActions {
+  const latest = new LatestRequest();
+  return {
+    async calculateCartSummery(
+      couponCode,
+      shopIds,
+      { isBuyNow = null, showSnackbar = false } = {},
+    ) {
+      const result = await runLatest(
+        latest,
+        async () => {
+          const response = await cartService().cartSummery(couponCode, isBuyNow, shopIds);
+          return {
+            response,
+            summary: response.status === 200 ? cartSummaryFromBody(response.data) : undefined,
+          };
+        },
+        (outcome) => {
+          if (outcome.ok && outcome.value.summary) ctx.set(outcome.value.summary);
+        },
+        { label: 'cart totals' },
+      );
+      if (!showSnackbar || !result.ok || result.stale) return;
+      try {
+        const { message, applied } = couponVerdictFromBody(result.value.response.data);
+        GlobalFunction.showCustomSnackbar(applied, message);
+      } catch (e) {
+        debugLog('coupon verdict unreadable', failureText(e));
+      }
+    },
+    reset() {
+      latest.begin();
+      ctx.set(initialCartSummary);
+    },
+  };
+}
+
+/** The totals of the ticked shops as the backend computed them; zeros at first. */
+export const cartSummeryController = defineController<CartSummary, CartSummaryActions>(
+  'cartSummery',
+  initialCartSummary,
+  makeSummaryActions,
+);
+
+/** The product chosen for a gift in the gift sheet, kept between openings. */
+export const selectedGiftIdProvider = cell<number | null>('selectedGiftId', null);

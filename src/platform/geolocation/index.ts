@@ -1,0 +1,18 @@
+import { isNativePlatform } from '../core/is_native';
+import type { GeolocationAdapter } from './contract';
+import { capacitorGeolocation } from './capacitor';
+
+export type { GeoPosition, GeolocationAdapter, LocationPermission } from './contract';
+export { LocationPermissionDenied } from './contract';
+
+let override: GeolocationAdapter | undefined;
+
+/** The phone's position service (the plugin; in a browser, over the browser's API). */
+export function geolocation(): GeolocationAdapter {
+  return override ?? capacitorGeolocation(isNativePlatform());
+}
+
+/** Tests put a fake in place; `undefined` restores the platform's. */
+export function setGeolocation(next: GeolocationAdapter | undefined): void {
+  override = next;
+}

@@ -1,0 +1,152 @@
+// The checkout's account check and its "Verify Now", against the stand-in, in the navigator.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SEEDED_TOKEN, type StandInAccount } from '../../../e2e/backend/fixtures/accounts';
+import type { Backend } from '../../../e2e/backend/server';
+import { standInAccount, userMapOf } from '../../../e2e/backend/routes/accounts';
+import { Provider, type AppStore } from '../../utilities/state';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../../utilities/local_store/local_store';
+import { registerAppHooks } from '../../utilities/app_hooks';
+import { startStandIn } from '../../test/stand_in_backend';
+import { Localizations } from '../../texts/localizations';
+import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { masterControllerProvider } from '../../controllers/master_controller';
+import { profileInfoControllerProvider } from '../../controllers/profile_controller';
+import { EcommerceCheckoutView, VERIFY_FIRST } from './ecommerce_checkout_view';
+
+let backend: Backend;
+let store: AppStore;
+let snacks: string[];
+let account: StandInAccount;
+
+const HOME = {
+  id: 11,
+  name: 'Home',
+  phone: '0912345678',
+  area: 'Mezzeh',
+  flat_no: 'Flat 3',
+  post_code: '',
+  address_line: 'Baghdad St 12',
+  address_line2: '',
+  address_type: 'home',
+  latitude: null,
+  longitude: null,
+  is_default: true,
+};
+
+async function setUp(user: Record<string, unknown> = {}) {
+  ({ backend, store } = await startStandIn(undefined, {
+    [BOX_AUTH]: { token: SEEDED_TOKEN },
+    [BOX_SETTINGS]: { appLocal: 'en' },
+    [BOX_USER]: { defaultAddress: HOME, userData: { id: 1, name: 'Test Shopper', ...user } },
+  }));
+  account = standInAccount(backend, 'verified');
+  snacks = [];
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return registerAppHooks({ showSnackbar: (_kind, message) => snacks.push(message) });
+}
+afterEach(() => backend.close());
+
+/** The checkout over a base page; any other route shows its name and argument. */
+function show() {
+  render(
+    <Provider store={store}>
+      <Localizations locale="en">
+        <NavigatorHost
+          initialRoute="/checkout"
+          generateRoute={({ name, argument }) =>
+            name === '/checkout' ? (
+              <EcommerceCheckoutView couponCode={null} isBuyNow={false} />
+            ) : (
+              <p>{`${name} ${JSON.stringify(argument ?? null)}`}</p>
+            )
+          }
+        />
+      </Localizations>
+    </Provider>,
+  );
+}
+
+const strip = () => screen.queryByText('Please verify your account');
+const placeOrder = () => userEvent.click(screen.getByRole('button', { name: 'Place Order' }));
+
+describe('the account check', () => {
+  it.each<[string, boolean, 'true' | 'false' | 'absent' | 'loading', boolean]>([
+    ['switch off, not verified: no gate', false, 'false', false],
+    ['switch on, verified: no gate', true, 'true', false],
+    ['switch on, not verified: the gate', true, 'false', true],
+    ['switch on, the flag absent: no gate', true, 'absent', false],
+    ['switch on, the profile still loading: no gate', true, 'loading', false],
+  ])('%s', async (_, on, verified, gated) => {
+    const unregister = await setUp();
+    backend.state.master.data.order_place_account_verify = on;
+    await masterControllerProvider.actions(store).getMasterData();
+    account.accountVerified = verified === 'true';
+    if (verified === 'absent') {
+      const { account_verified: _v, ...user } = userMapOf(account);
+      backend.failNext('/api/profile', { body: { message: 'Profile', data: { user } } });
+    }
+    const release = verified === 'loading' ? backend.holdNext('/api/profile') : undefined;
+    show();
+    await waitFor(() => expect(backend.requests('/api/profile')).toHaveLength(1));
+    if (!release) {
+      await waitFor(() => expect(profileInfoControllerProvider.read(store).status).toBe('data'));
+    }
+    expect(strip() !== null).toBe(gated);
+    await placeOrder();
+    if (gated) {
+      expect(snacks).toEqual([VERIFY_FIRST]);
+      expect(screen.queryByRole('alertdialog', { name: 'Payment' })).toBeNull();
+    } else {
+      expect(await screen.findByRole('alertdialog', { name: 'Payment' })).toBeVisible();
+      expect(snacks).toEqual([]);
+    }
+    // One profile request per opening.
+    expect(backend.requests('/api/profile')).toHaveLength(1);
+    release?.();
+    unregister();
+  });
+});
+
+describe('Verify Now', () => {
+  it.each<[string, string, Record<string, unknown>, string | null, string[]]>([
+    ['by phone', 'phone', { phone: '963912345678' }, '963912345678', []],
+    [
+      'by phone, without one',
+      'phone',
+      { email: 'a@b.c' },
+      null,
+      ['Please update your profile with phone number to verify your account'],
+    ],
+    ['by e-mail', 'email', { email: 'a@b.c' }, 'a@b.c', []],
+    [
+      'by e-mail, without one',
+      'email',
+      { phone: '963912345678' },
+      null,
+      ['Please update your profile with email to verify your account'],
+    ],
+    ['by another channel', 'sms', { phone: '963912345678' }, null, []],
+  ])('%s', async (_, channel, user, target, expectedSnacks) => {
+    const unregister = await setUp(user);
+    backend.state.master.data.register_otp_type = channel;
+    await masterControllerProvider.actions(store).getMasterData();
+    account.accountVerified = false;
+    show();
+    await userEvent.click(await screen.findByRole('button', { name: 'Verify Now' }));
+    if (target) {
+      expect(
+        await screen.findByText(
+          `/confirmOTP ${JSON.stringify({ phone: target, isForgotPassword: false })}`,
+        ),
+      ).toBeVisible();
+    } else {
+      expect(appNavigator.routeNames()).toEqual(['/checkout']);
+    }
+    expect(snacks).toEqual(expectedSnacks);
+    // No code is sent from here: the code screen's "Resend" sends the first.
+    expect(backend.requests('/api/send-otp')).toEqual([]);
+    unregister();
+  });
+});

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CartItem } from '../../models/cart/cart_item';
+import { Assets } from '../../assets/assets';
+import { FADED_PRIMARY } from '../../config/app_colors';
+import { useS } from '../../texts/localizations';
+import { useStore } from '../../utilities/state';
+import { GlobalFunction } from '../../utilities/global_function';
+import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import {
+  cartController,
+  cartSummeryController,
+  shopIdsProvider,
+} from '../../controllers/cart_controller';
+import { selectDashboardTab } from '../../controllers/dashboard_controller';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { CustomButton } from '../../components/custom_button';
+import { CustomTransparentButton } from '../../components/custom_transparent_button';
+import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
+import { BidiText } from '../../components/bidi_text';
+import { usePrice } from '../../components/use_price';
+import { useControllerText, useTextController } from '../../components/form/text_controller';
+import { ListEntry } from '../../widgets/list_entry';
+import { CartProductCard } from './components/cart_product_card';
+import { CouponBlock } from './components/coupon_block';
+import { OrderSummary } from '../../components/order_summary/order_summary';
+import styles from './my_cart_view.module.css';
+
+export interface EcommerceMyCartViewProps {
+  /** Shown as the dashboard's cart tab: back and "Continue Shopping" bring Home. */
+  isFromDashboard: boolean;
+  /** Opened by a "Buy Now"; kept, changes nothing here. */
+  isBuyNow: boolean;
+}
+
+/** The cart grouped by shop: ticks, quantities, a coupon and the backend's totals. */
+export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProps) {
+  const s = useS();
+  const store = useStore();
+  const entry = useRouteEntry();
+  const price = usePrice();
+  const { isLoading, cartItems } = cartController.useValue();
+  const ticked = shopIdsProvider.useValue();
+  const summary = cartSummeryController.useValue();
+  const cart = cartController.useActions();
+  const selection = shopIdsProvider.useActions();
+  const totals = cartSummeryController.useActions();
+  // The flows read the code as it is when they run; the page's own, dropped with it.
+  const couponField = useTextController();
+  const coupon = useControllerText(couponField);
+  const [couponBusy, setCouponBusy] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const tickedNow = () => [...shopIdsProvider.read(store)];
+
+  /** Ticks every shop and asks for the totals with the code as typed. */
+  const tickAllAndRecompute = () => {
+    selection.addAllShopIds();
+    void totals.calculateCartSummery(couponField.text, tickedNow());
+  };
+
+  // At the start, and whenever the cart turns non-empty while the page is open (a cart that
+  // arrives after the page), every shop is ticked and the totals asked.
+  const hasItems = cartItems.length > 0;
+  useEffect(() => {
+    if (hasItems) tickAllAndRecompute();
+    // Runs on the change of emptiness only; the flow reads the rest when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasItems]);
+
+  const onTick = (shopId: number) => {
+    selection.toggleShopId(shopId);
+    void totals.calculateCartSummery(couponField.text, tickedNow());
+  };
+
+  /** A quantity step: ticks and totals start again from the backend's new cart. */
+  const step = (change: () => Promise<void>) => {
+    if (shopIdsProvider.read(store).size > 0) {
+      selection.clear();
+      totals.reset();
+    }
+    void change().finally(tickAllAndRecompute);
+  };
+
+  const apply = async () => {
+    if (shopIdsProvider.read(store).size === 0) {
+      GlobalFunction.showCustomSnackbar(false, s.couponApplyValidation);
+      return;
+    }
+    const code = couponField.text.trim();
+    if (!code) return;
+    setCouponBusy(true);
+    await totals.calculateCartSummery(code, tickedNow(), { showSnackbar: true });
+    if (open.current) setCouponBusy(false);
+  };
+
+  const remove = async () => {
+    couponField.clear();
+    setCouponBusy(true);
+    await totals.calculateCartSummery(null, tickedNow());
+    if (open.current) setCouponBusy(false);
+  };
+
+  const checkout = () => {
+    const text = couponField.text;
+    appNavigator.push(Routes.checkout, [0.0, text === '' ? null : text.trim(), null]);
+  };
+
+  const back = () => {
+    if (isFromDashboard) selectDashboardTab(0, store);
+    else entry.close();
+  };
+  const continueShopping = () => {
+    if (isFromDashboard) selectDashboardTab(0, store);
+    else appNavigator.replaceAll(Routes.dashboard);
+  };
+
+  const amount = (value: number | null) => price(value ?? 0);
+  const canCheckout = ticked.size > 0;
+  const applied = summary.applyCoupon && coupon.trim() !== '';
+
+  return (
+    <div className={styles.frame}>
+      <LoadingWrapperWidget busy={isLoading}>
+        <div className={styles.page}>
+          <CustomAppBar title={s.myCart} onBack={back} />
+          {cartItems.length === 0 ? (
+            <main className={styles.empty}>
+              <img className={styles.emptyPicture} src={Assets.images.emptyCart.url} alt="" />
+              <p className={styles.emptyText}>{s.yourCartIsEmpty}</p>
+              <CustomTransparentButton label={s.continueShopping} onTap={continueShopping} />
+            </main>
+          ) : (
+            <>
+              <main className={styles.body}>
+                {cartItems.map((item, n) => (
+                  <ListEntry key={item.shopId} n={n}>
+                    <ShopGroup
+                      item={item}
+                      ticked={ticked.has(item.shopId)}
+                      onTick={() => onTick(item.shopId)}
+                      onPlus={(id) => step(() => cart.increment(id))}
+                      onMinus={(id) => step(() => cart.decrement(id))}
+                    />
+                  </ListEntry>
+                ))}
+                <ListEntry n={cartItems.length}>
+                  <CouponBlock
+                    field={couponField}
+                    applied={applied}
+                    busy={couponBusy}
+                    onApply={() => void apply()}
+                    onRemove={() => void remove()}
+                  />
+                </ListEntry>
+                <ListEntry n={cartItems.length + 1}>
+                  <OrderSummary summary={summary} />
+                </ListEntry>
+                <div className={styles.clearance} />
+              </main>
+              <footer className={styles.bar}>
+                <div className={styles.total}>
+                  <span className={styles.totalLabel}>{s.totalAmount}</span>
+                  <BidiText className={styles.totalAmount} text={amount(summary.payableAmount)} />
+                </div>
+                <div className={styles.checkout}>
+                  <CustomButton
+                    label={s.checkout}
+                    color={canCheckout ? undefined : FADED_PRIMARY}
+                    onPress={canCheckout ? checkout : undefined}
+                  />
+                </div>
+              </footer>
+            </>
+          )}
+        </div>
+      </LoadingWrapperWidget>
+    </div>
+  );
+}
+
+interface GroupProps {
+  item: CartItem;
+  ticked: boolean;
+  onTick: () => void;
+  onPlus: (productId: number) => void;
+  onMinus: (productId: number) => void;
+}
+
+function ShopGroup({ item, ticked, onTick, onPlus, onMinus }: GroupProps) {
+  return (
+    <section className={styles.group} aria-label={item.shopName}>
+      <label className={styles.groupHeader}>
+        <input type="checkbox" className={styles.tick} checked={ticked} onChange={onTick} />
+        <BidiText className={styles.shopName} text={item.shopName} />
+      </label>
+      <hr className={styles.divider} />
+      {item.cartProduct.map((line, i) => (
+        <CartProductCard
+          key={`${line.id}-${i}`}
+          line={line}
+          onPlus={() => onPlus(line.id)}
+          onMinus={() => onMinus(line.id)}
+        />
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,83 @@
+import styles from './notification_view.module.css';
+import { useS } from '../../texts/localizations';
+import { useRouteEntry } from '../../app/navigation';
+import { notificationsOf } from '../../models/notification/notification';
+import {
+  notificationControllerProvider,
+  useNotifications,
+} from '../../controllers/notification_controller';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { BidiText } from '../../components/bidi_text';
+import { NotificationCard } from './components/notification_card';
+import { NotificationSkeleton } from './components/notification_skeleton';
+import { BellOffIcon } from './components/notification_icons';
+import { NotificationTexts } from './notification_texts';
+
+const SKELETON_ROWS = [0, 1, 2, 3, 4];
+
+/**
+ * The shopper's notifications, loaded at the first opening and kept; a pull (or the retry
+ * after a failure) loads them again, showing the placeholders meanwhile.
+ */
+export function NotificationView() {
+  const s = useS();
+  const entry = useRouteEntry();
+  const state = useNotifications();
+  const notifications = notificationControllerProvider.useActions();
+  const list = state.status === 'data' ? notificationsOf(state.model) : [];
+
+  let content;
+  if (state.status === 'loading') {
+    content = (
+      <div className={styles.list} role="progressbar" aria-busy="true" aria-label="loading">
+        {SKELETON_ROWS.map((i) => (
+          <NotificationSkeleton key={i} index={i} />
+        ))}
+      </div>
+    );
+  } else if (state.status === 'error') {
+    content = (
+      <div className={styles.centre} lang="ar">
+        <BidiText as="p" className={styles.message} text={NotificationTexts.loadError} />
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => void notifications.getNotifications()}
+        >
+          <BidiText text={NotificationTexts.retry} />
+        </button>
+      </div>
+    );
+  } else if (list.length === 0) {
+    content = (
+      <div className={styles.centre} lang="ar">
+        <BellOffIcon size={72} color="var(--color-primary)" />
+        <BidiText as="p" className={styles.message} text={NotificationTexts.empty} />
+      </div>
+    );
+  } else {
+    content = (
+      <ul className={styles.list}>
+        {list.map((n, i) => (
+          <li key={i} className={styles.item}>
+            <NotificationCard notification={n} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={s.notifications} onBack={() => entry.close()} />
+      <PullToRefresh
+        className={styles.body}
+        enabled={list.length > 0}
+        onRefresh={() => notifications.refresh()}
+      >
+        {content}
+      </PullToRefresh>
+    </div>
+  );
+}

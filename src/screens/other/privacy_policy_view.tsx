@@ -1,0 +1,12 @@
+import { useS } from '../../texts/localizations';
+import { useRouteEntry } from '../../app/navigation';
+import { privacyPolicyControllerProvider } from '../../controllers/other_controller';
+import { LegalPage } from './components/legal_page';
+
+/** The privacy policy as the backend keeps it, loaded anew on every visit. */
+export function PrivacyPolicyView() {
+  const s = useS();
+  const entry = useRouteEntry();
+  const state = privacyPolicyControllerProvider.useWhile(entry.isLive);
+  return <LegalPage title={s.privacyPolicy} state={state} />;
+}
