@@ -1,6 +1,7 @@
 import { test, expect, openApp, seedLogin, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { routeNames, waitForNavigator } from './nav_helpers';
+import { seedStandInLogin } from './backend/routes/accounts';
 
 const foreground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -129,17 +130,19 @@ test('the splash asks for the feed, once, with the login; the home shows that an
   await openApp(page);
   // A guest's start asks for its feed too; the next start's requests come after it.
   await expect.poll(() => backend.requests('/api/home').length).toBe(1);
-  await page.evaluate(async () => {
-    window.__quorvin!.saveLogin('tok-feed');
+  // A live login, so the dashboard's cart load at start answers.
+  const token = seedStandInLogin(backend, 'verified');
+  await page.evaluate(async (t) => {
+    window.__quorvin!.saveLogin(t);
     await window.__quorvin!.flush();
-  });
+  }, token);
   const feeds = () => backend.requests('/api/home').slice(1);
   // Time stands still: the splash cannot hand over until the test moves it on.
   await page.clock.install();
   await page.reload();
   await expect.poll(() => feeds().length).toBe(1);
   await expect(page.getByTestId('splash')).toBeVisible();
-  expect(feeds()[0]!.headers.authorization).toBe('Bearer tok-feed');
+  expect(feeds()[0]!.headers.authorization).toBe(`Bearer ${token}`);
   expect(feeds()[0]!.headers['accept-language']).toBe('ar');
 
   await page.clock.runFor(2500);
