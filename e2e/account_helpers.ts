@@ -73,7 +73,7 @@ export const field = (page: Page, label: string) => page.getByRole('textbox', { 
  * page under it, or one still leaving, is inert).
  */
 export const passwordField = (page: Page, label: string) =>
-  page.locator('[data-route]:not([inert])').getByLabel(label, { exact: true });
+  page.locator('[data-route]:not([inert]):not([aria-hidden])').getByLabel(label, { exact: true });
 
 const SNACKS = '[role="alert"], [role="status"]';
 

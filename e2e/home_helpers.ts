@@ -2,17 +2,22 @@
 import type { Page } from '@playwright/test';
 import { openApp, seedLogin } from './fixtures';
 
-/** Opens the app in `language` (Arabic is the default), its first requests made in it too. */
+/**
+ * Opens the app in `language` (Arabic is the default), its first requests made in it too, and
+ * waits until the dashboard has come in over the splash (it takes no gesture while it moves).
+ */
 export async function openIn(page: Page, language: 'ar' | 'en', signedIn = false): Promise<void> {
   if (signedIn) await seedLogin(page);
   else await openApp(page);
-  if (language === 'ar') return;
-  await page.evaluate(async () => {
-    window.__quorvin!.setSetting('appLocal', 'en');
-    await window.__quorvin!.flush();
-  });
-  await page.reload();
-  await page.waitForFunction(() => !!window.__quorvin);
+  if (language !== 'ar') {
+    await page.evaluate(async () => {
+      window.__quorvin!.setSetting('appLocal', 'en');
+      await window.__quorvin!.flush();
+    });
+    await page.reload();
+    await page.waitForFunction(() => !!window.__quorvin);
+  }
+  await page.locator('section[data-route="ecommerce/core"][data-phase="shown"]').waitFor();
 }
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name });

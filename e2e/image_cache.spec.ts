@@ -29,6 +29,8 @@ test('an image shown on two screens and again after a reload is fetched once', a
   );
   expect(backend.staticHits.get(IMAGE)).toBe(1);
 
+  // A first start stores pictures once the cache index has opened.
+  await page.evaluate(() => window.__quorvin!.imageCacheSettled());
   await page.reload();
   await waitForNavigator(page);
   await showImage(page, IMAGE, 'After reload');
@@ -45,4 +47,29 @@ test('a broken image URL shows the placeholder', async ({ page }) => {
   const img = page.getByRole('img', { name: 'Missing' });
   await expect(img).toHaveAttribute('data-state', 'placeholder');
   await expect(img).toHaveAttribute('src', /placeholder_image\.svg$/);
+});
+
+test('a picture asked before the cache index opens comes at once, once, and is kept', async ({
+  page,
+  backend,
+}) => {
+  // A first start: the index cannot open while the SQLite module is still on its way.
+  const release = backend.holdNext(/\/assets\/sqlite3[^/]*\.wasm$/);
+  await openApp(page);
+  await waitForNavigator(page);
+  await showImage(page, IMAGE, 'Early');
+  await expect(page.getByRole('img', { name: 'Early' })).toHaveAttribute('data-state', 'loaded');
+  expect(backend.staticHits.get(IMAGE)).toBe(1);
+
+  // Once the index opens, the picture is stored: the next start shows it from the cache.
+  release();
+  await page.evaluate(() => window.__quorvin!.imageCacheSettled());
+  await page.reload();
+  await waitForNavigator(page);
+  await showImage(page, IMAGE, 'Next start');
+  await expect(page.getByRole('img', { name: 'Next start' })).toHaveAttribute(
+    'data-state',
+    'loaded',
+  );
+  expect(backend.staticHits.get(IMAGE)).toBe(1);
 });

@@ -1,6 +1,7 @@
 import { test, expect, openApp, seedLogin, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { routeNames, waitForNavigator } from './nav_helpers';
+import { seedStandInLogin } from './backend/routes/accounts';
 
 const foreground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -120,4 +121,53 @@ test('the auth box on disk holds no token in clear text', async ({ page }) => {
   });
   expect(raw).toContain('Test Shopper'); // the user box is there, in plain form
   expect(raw).not.toContain('plain-secret-token');
+});
+
+test('the splash asks for the feed, once, with the login; the home shows that answer', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page);
+  // A guest's start asks for its feed too; the next start's requests come after it.
+  await expect.poll(() => backend.requests('/api/home').length).toBe(1);
+  // A live login, so the dashboard's cart load at start answers.
+  const token = seedStandInLogin(backend, 'verified');
+  await page.evaluate(async (t) => {
+    window.__quorvin!.saveLogin(t);
+    await window.__quorvin!.flush();
+  }, token);
+  const feeds = () => backend.requests('/api/home').slice(1);
+  // Time stands still: the splash cannot hand over until the test moves it on.
+  await page.clock.install();
+  await page.reload();
+  await expect.poll(() => feeds().length).toBe(1);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(feeds()[0]!.headers.authorization).toBe(`Bearer ${token}`);
+  expect(feeds()[0]!.headers['accept-language']).toBe('ar');
+
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('heading', { name: 'المتاجر' })).toBeVisible();
+  expect(feeds()).toHaveLength(1);
+});
+
+test('the splash draws its logo from the first frame', async ({ page }) => {
+  // Time stands still, so the first route is caught as it opens.
+  await page.clock.install();
+  await openApp(page);
+  const atStart = await page.getByTestId('splash').evaluate((splash) => {
+    // Each animation of an element taken back to its start: how opaque is it then?
+    const opacityAtStart = (el: Element) => {
+      for (const a of el.getAnimations()) {
+        a.pause();
+        a.currentTime = 0;
+      }
+      return Number(getComputedStyle(el).opacity);
+    };
+    return {
+      page: opacityAtStart(splash.closest('section')!),
+      logo: opacityAtStart(splash.querySelector('img')!),
+    };
+  });
+  expect(atStart.page).toBe(1);
+  expect(atStart.logo).toBeGreaterThan(0);
 });

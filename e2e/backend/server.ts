@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { FIXTURES_DIR as FIXTURES } from './fixture_files';
 import { createStandInState, type StandInState } from './state';
 import { BodyError, isMultipart, parseJson, parseMultipart, type FormPart } from './body';
+import { GENERATED_IMAGES, generatedPicture } from './fixtures/big_lists';
 
 export interface LoggedRequest {
   method: string;
@@ -116,7 +117,7 @@ export class Backend {
     this.overrides.push({ path, delayMs, times });
   }
 
-  /** Holds the next matching request until the returned release is called. */
+  /** Holds the next matching request (of the API or a file) until the returned release is called. */
   holdNext(path: string | RegExp, times = 1): () => void {
     let release = () => undefined as void;
     const hold = new Promise<void>((r) => (release = r));
@@ -230,6 +231,10 @@ export class Backend {
       await this.handleApi(req, res, method, path, query);
       return;
     }
+    // A hold or a delay also reaches the app's own files (e.g. a module still on its way).
+    const wait = this.takeOverride(method, path, true);
+    if (wait?.hold) await wait.hold;
+    if (wait?.delayMs) await new Promise((r) => setTimeout(r, wait.delayMs));
     await this.serveStatic(res, path);
   }
 
@@ -317,6 +322,13 @@ export class Backend {
     if (!root) {
       res.statusCode = 404;
       res.end('no app built');
+      return;
+    }
+    if (path.startsWith(GENERATED_IMAGES) && path.endsWith('.svg')) {
+      this.staticHits.set(path, (this.staticHits.get(path) ?? 0) + 1);
+      res.setHeader('Content-Type', MIME['.svg']!);
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(generatedPicture(path.slice(GENERATED_IMAGES.length, -'.svg'.length)));
       return;
     }
     const relative = fromFixtures ? path.slice('/fixtures/'.length) : path;

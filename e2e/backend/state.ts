@@ -16,6 +16,9 @@ export interface AccountsState {
   recovering: Set<number>;
 }
 
+/** How many shops the shops list serves unless a test asks for more. */
+export const SHOP_COUNT = 45;
+
 export interface StandInState {
   /** The master data GET /api/master answers, as it stands when asked. */
   master: MasterFixture;
@@ -25,6 +28,12 @@ export interface StandInState {
   catalogue: readonly FixtureProduct[];
   /** The home feed, the running flash sale and the categories. */
   home: HomeFixture;
+  /**
+   * The shops the shops list serves: ids 1 to `count`. With more than the usual 45, every shop
+   * has a picture of its own. `pageSize`, when set, is what a page holds whatever was asked
+   * (a backend that sends a whole long list at once).
+   */
+  shops: { count: number; pageSize: number | null };
   /** The id the next new cart line gets (each shopper's lines are on its account). */
   nextCartId: number;
   /** The id the next placed order gets (each shopper's orders are on its account). */
@@ -44,6 +53,7 @@ export function createStandInState(): StandInState {
     },
     catalogue: PRODUCTS,
     home: defaultHomeFixture(),
+    shops: { count: SHOP_COUNT, pageSize: null },
     nextCartId: 1,
     nextOrderId: 1001,
   };

@@ -7,7 +7,8 @@ import {
   type ConfirmOTPScreenArguments,
   type RouteName,
 } from '../config/route_table';
-import { SplashView } from '../screens/splash/splash_view';
+import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
+import { loadCachedImage } from '../platform/image_cache';
 
 // Screens load with their first opening, so the entry chunk stays small; a failed load can
 // be tried again (`lazyScreen`).
@@ -16,6 +17,22 @@ const EcommerceDashboardView = lazyScreen(() =>
     default: m.EcommerceDashboardView,
   })),
 );
+/**
+ * The splash gets the dashboard (with the home in it) and the home feed ready, and with the
+ * feed its banners' pictures, the first the home shows.
+ */
+const dashboardPreparation: NextScreenPreparation = {
+  code: () => EcommerceDashboardView.preload(),
+  data: () =>
+    import('../controllers/home_controller')
+      .then((m) => m.dashboardControllerProvider.actions().loaded())
+      .then((feed) => {
+        for (const banner of feed?.banners ?? []) {
+          if (banner.thumbnail) loadCachedImage(banner.thumbnail).catch(() => undefined);
+        }
+      })
+      .catch(() => undefined),
+};
 const EcommerceProductsView = lazyScreen(() =>
   import('../screens/products/ecommerce_products_view').then((m) => ({
     default: m.EcommerceProductsView,
@@ -228,7 +245,7 @@ function serviceCheck(serviceName: string): () => void {
 }
 
 const builders: Record<RouteName, Builder> = {
-  [Routes.splash]: () => real('SplashView', <SplashView />),
+  [Routes.splash]: () => real('SplashView', <SplashView prepare={dashboardPreparation} />),
   [Routes.onboarding]: () => real('OnboardingView', <OnboardingView />),
   [Routes.login]: () => real('LoginView', <LoginView />),
   [Routes.signUp]: () => real('SignUpView', <SignUpView />),

@@ -9,6 +9,7 @@ import { GlobalFunction } from '../utilities/global_function';
 import { addAddressFromMap } from '../models/address/add_address';
 import { fromWebPayload, pushEvents } from '../platform/push';
 import { localNotificationEvents, type LocalNotification } from '../platform/local_notifications';
+import { imageCacheSettled } from '../platform/image_cache';
 
 /** A notification as the app asked the platform to show it. */
 export type ShownNotification = Pick<LocalNotification, 'id' | 'title' | 'body' | 'payload'> & {
@@ -33,6 +34,8 @@ export interface TestHooks {
   shownNotifications(): ShownNotification[];
   /** Taps a shown notification as the platform reports it; the last one by default. */
   tapNotification(index?: number): Promise<void>;
+  /** Resolves once the image cache has stored what it was given so far. */
+  imageCacheSettled(): Promise<void>;
 }
 
 declare global {
@@ -78,6 +81,7 @@ export function installTestHooks(): void {
       const { id, payload } = notification;
       await localNotificationEvents.tap(payload === undefined ? { id } : { id, payload });
     },
+    imageCacheSettled,
   };
   window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };
 }

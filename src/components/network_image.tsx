@@ -1,7 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import styles from './network_image.module.css';
 import { ImageHttpFailure, loadCachedImage } from '../platform/image_cache';
 import { Assets } from '../assets/assets';
+import { useNearViewport } from '../widgets/use_in_view';
+import { FrameQueue } from '../widgets/frame_queue';
+
+const pictureTurns = new FrameQueue(2);
 
 export interface NetworkImageProps {
   url: string | null | undefined;
@@ -16,6 +20,8 @@ export interface NetworkImageProps {
    */
   placeholder?: ReactNode;
   failure?: ReactNode;
+  /** Asked for at once (the first screen's banner), not when it comes near the screen. */
+  eager?: boolean;
 }
 
 type Shown =
@@ -26,8 +32,11 @@ type Shown =
   // `src` is the address the picture element failed on; it stays in place (see the frame).
   | { kind: 'failed'; src?: string };
 
-/** The state of `url` through the disk cache, and the way to mark it failed. */
-function useCachedImage(url: string | null | undefined): [Shown, () => void] {
+/**
+ * The state of `url` through the disk cache, and the way to mark it failed. Nothing is asked
+ * before the picture comes `near` the screen.
+ */
+function useCachedImage(url: string | null | undefined, near: boolean): [Shown, () => void] {
   const [shown, setShown] = useState<{ url: typeof url; state: Shown }>({
     url,
     state: { kind: 'loading' },
@@ -40,14 +49,18 @@ function useCachedImage(url: string | null | undefined): [Shown, () => void] {
       : { kind: 'loading' };
 
   useEffect(() => {
-    if (!url) return;
+    if (!url || !near) return;
     let live = true;
     let objectUrl: string | undefined;
+    let untake: (() => void) | undefined;
     loadCachedImage(url).then(
       (blob) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setShown({ url, state: { kind: 'blob', src: objectUrl } });
+        // Pictures that arrive together are drawn a few per frame.
+        untake = pictureTurns.add(() => {
+          objectUrl = URL.createObjectURL(blob);
+          setShown({ url, state: { kind: 'blob', src: objectUrl } });
+        });
       },
       (e: unknown) => {
         if (!live) return;
@@ -59,9 +72,10 @@ function useCachedImage(url: string | null | undefined): [Shown, () => void] {
     );
     return () => {
       live = false;
+      untake?.();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, near]);
 
   const src = state.kind === 'loading' ? undefined : state.src;
   return [state, () => setShown({ url, state: { kind: 'failed', src } })];
@@ -76,11 +90,15 @@ export function NetworkImage({
   fit = 'cover',
   placeholder,
   failure,
+  eager = false,
 }: NetworkImageProps) {
-  const [state, fail] = useCachedImage(url);
+  const ref = useRef<HTMLImageElement & HTMLDivElement>(null);
+  const near = useNearViewport(ref, undefined, eager);
+  const [state, fail] = useCachedImage(url, near);
   if (placeholder !== undefined) {
     return (
       <FramedImage
+        frameRef={ref}
         state={state}
         fail={fail}
         alt={alt}
@@ -96,6 +114,7 @@ export function NetworkImage({
   if (state.kind === 'blob' || state.kind === 'direct') {
     return (
       <img
+        ref={ref}
         className={`${styles.image} ${className ?? ''}`}
         style={fitStyle}
         src={state.src}
@@ -107,6 +126,7 @@ export function NetworkImage({
   }
   return (
     <img
+      ref={ref}
       className={`${styles.image} ${styles.placeholder} ${className ?? ''}`}
       style={{ ...style, objectFit: 'cover' }}
       src={Assets.images.placeholderImage.url}
@@ -117,6 +137,7 @@ export function NetworkImage({
 }
 
 interface FramedImageProps {
+  frameRef: Ref<HTMLDivElement>;
   state: Shown;
   fail: () => void;
   alt: string;
@@ -127,14 +148,27 @@ interface FramedImageProps {
 }
 
 /** The picture over the caller's stand-in, which shows until the picture is drawn. */
-function FramedImage({ state, fail, alt, className, style, fit, stand }: FramedImageProps) {
+function FramedImage({
+  frameRef,
+  state,
+  fail,
+  alt,
+  className,
+  style,
+  fit,
+  stand,
+}: FramedImageProps) {
   const src = state.kind === 'loading' ? undefined : state.src;
   const [drawn, setDrawn] = useState<string>();
   const phase =
     state.kind === 'failed' ? 'failed' : src !== undefined && drawn === src ? 'loaded' : 'loading';
   // Parts are hidden rather than removed: a touch that began on one must keep reaching the page.
   return (
-    <div className={[styles.frame, className].filter(Boolean).join(' ')} style={style}>
+    <div
+      ref={frameRef}
+      className={[styles.frame, className].filter(Boolean).join(' ')}
+      style={style}
+    >
       {stand && (
         <div className={styles.stand} hidden={phase === 'loaded'}>
           {stand}

@@ -11,6 +11,8 @@ export interface DashboardActions {
   ensureLoaded(): void;
   /** Drops the feed (loading again) and loads anew; an older load's answer is ignored. */
   refresh(): Promise<void>;
+  /** The first use's load, ended: the feed, or nothing when it failed. */
+  loaded(): Promise<Dashboard | undefined>;
 }
 
 const feed = defineQuery<null, { dashboard: Dashboard }>({
@@ -25,6 +27,10 @@ const feed = defineQuery<null, { dashboard: Dashboard }>({
 const feedActions = (store?: AppStore): DashboardActions => ({
   ensureLoaded: () => feed.ensureLoaded(null, store),
   refresh: () => feed.reload(null, store),
+  loaded: () =>
+    feed
+      .settled(null, store)
+      .then((state) => (state.status === 'data' ? state.dashboard : undefined)),
 });
 
 /** The home feed, kept for the app's life. */

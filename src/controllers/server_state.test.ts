@@ -134,6 +134,22 @@ describe('entries', () => {
     expect(loader.pending).toHaveLength(1);
   });
 
+  it('settled starts the one load and ends with its outcome; a later watch asks nothing more', async () => {
+    const { query, loader } = setUp('app');
+    const first = query.settled(1, store);
+    const second = query.settled(1, store);
+    loader.pending[0]!.answer('early');
+    expect(valueOf(await first)).toBe('early');
+    expect(valueOf(await second)).toBe('early');
+    query.watch(1, store);
+    expect(valueOf(query.read(1, store))).toBe('early');
+    expect(loader.pending).toHaveLength(1);
+    // One already settled resolves at once, a failure as its error state.
+    void query.settled(2, store);
+    loader.pending[1]!.fail(new Error('down'));
+    expect(valueOf(await query.settled(2, store))).toBe('error: Something went wrong');
+  });
+
   it('reload goes back to loading; a failure becomes its text', async () => {
     const { query, loader } = setUp('app');
     query.watch(1, store);

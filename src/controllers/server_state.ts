@@ -154,6 +154,8 @@ export interface Query<K, D extends object> {
   usePeek(key: K): LoadState<D>;
   /** Starts the key's load unless it has one; what a first watch does. */
   ensureLoaded(key: K, store?: AppStore): void;
+  /** `ensureLoaded`, then the state once it is no longer loading; never rejects. */
+  settled(key: K, store?: AppStore): Promise<LoadState<D>>;
   /** Back to loading, then a new load; resolves when it has ended, never rejects. */
   reload(key: K, store?: AppStore): Promise<void>;
   /** A new load that keeps what is shown until its answer; resolves to its outcome. */
@@ -298,6 +300,21 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
     },
     watch: (key, store = getAppStore()) => store.sub(entryOf(key).atom, () => undefined),
     ensureLoaded: (key, store = getAppStore()) => store.set(entryOf(key).atom, 'ensure'),
+    settled: (key, store = getAppStore()) =>
+      new Promise<LoadState<D>>((resolve) => {
+        const entry = entryOf(key);
+        store.set(entry.atom, 'ensure');
+        // Read through the peek: waiting here is not watching, so nothing is kept for it.
+        let stop = () => undefined as void;
+        const check = () => {
+          const state = store.get(entry.peek);
+          if (state.status === 'loading') return;
+          stop();
+          resolve(state);
+        };
+        stop = store.sub(entry.peek, check);
+        check();
+      }),
     reload: (key, store = getAppStore()) =>
       new Promise<void>((done) =>
         store.set(entryOf(key).atom, { reload: true, done: () => done() }),

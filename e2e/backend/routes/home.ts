@@ -4,6 +4,7 @@ import type { ApiRequest, Backend } from '../server';
 import { PRODUCTS, SHOPS, type FixtureShop, type Named } from '../fixtures/catalogue';
 import { image, type HomeCategory, type HomeFixture } from '../fixtures/home';
 import { listProductMap } from './products';
+import { listShopOf } from './shops';
 
 /** This test's feed; changes apply to the next answers. */
 export function homeFixture(backend: Backend): HomeFixture {
@@ -61,9 +62,11 @@ export function registerHome(backend: Backend): void {
     const data: Record<string, unknown> = {
       banners: f.banners,
       categories: f.categories.map((c) => categoryMap(req, c)),
+      // The catalogue's shops as the catalogue has them; any other id from the shops list.
       shops: f.shopIds.flatMap((id) => {
         const shop = SHOPS.find((s) => s.id === id);
-        return shop ? [listShopMap(req, shop)] : [];
+        const map = shop ? listShopMap(req, shop) : listShopOf(req, b, id);
+        return map ? [map] : [];
       }),
       popular_products: productsOf(req, b, f.popularProductIds),
     };

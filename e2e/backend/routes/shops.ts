@@ -1,12 +1,13 @@
 // Shops: the paged list, one shop's details and a shop's categories, in both languages.
 import type { ApiRequest, Backend } from '../server';
 import { CATEGORIES, SHOPS as CATALOGUE_SHOPS, type Named } from '../fixtures/catalogue';
+import { generatedImage } from '../fixtures/big_lists';
+import { SHOP_COUNT } from '../state';
 
 type Lang = 'ar' | 'en';
 type Texts = Record<Lang, string>;
 
 const IMAGES = '/fixtures/images/shops';
-export const SHOP_COUNT = 45;
 
 interface ShopFixture {
   id: number;
@@ -104,6 +105,31 @@ function shopFixture(id: number): ShopFixture {
 
 const SHOPS: ShopFixture[] = Array.from({ length: SHOP_COUNT }, (_, i) => shopFixture(i + 1));
 
+/** The shops this backend serves (see `StandInState.shops`), made once per count. */
+const served = new Map<number, ShopFixture[]>([[SHOP_COUNT, SHOPS]]);
+function shopsOf(backend: Backend): ShopFixture[] {
+  const { count } = backend.state.shops;
+  let shops = served.get(count);
+  if (!shops) {
+    shops = Array.from({ length: count }, (_, i) => ({
+      ...shopFixture(i + 1),
+      logo: generatedImage(`shop-${i + 1}`),
+    }));
+    served.set(count, shops);
+  }
+  return shops;
+}
+
+/** A shop of this backend's list as the lists send it, if there is one with `id`. */
+export function listShopOf(
+  req: ApiRequest,
+  backend: Backend,
+  id: number,
+): Record<string, unknown> | undefined {
+  const shop = shopsOf(backend)[id - 1];
+  return shop && listShop(shop, language(req));
+}
+
 function language(req: ApiRequest): Lang {
   return String(req.headers['accept-language'] ?? 'ar').startsWith('en') ? 'en' : 'ar';
 }
@@ -153,17 +179,18 @@ function positive(value: string | null, fallback: number): number {
 }
 
 export function registerShops(backend: Backend): void {
-  backend.route('GET', '/api/shops', (req) => {
+  backend.route('GET', '/api/shops', (req, b) => {
+    const all = shopsOf(b);
     const page = positive(req.params.get('page'), 1);
-    const perPage = positive(req.params.get('per_page'), 20);
+    const perPage = b.state.shops.pageSize ?? positive(req.params.get('per_page'), 20);
     const lang = language(req);
-    const shops = SHOPS.slice((page - 1) * perPage, page * perPage).map((s) => listShop(s, lang));
-    return { body: { success: true, message: 'Shops', data: { total: SHOPS.length, shops } } };
+    const shops = all.slice((page - 1) * perPage, page * perPage).map((s) => listShop(s, lang));
+    return { body: { success: true, message: 'Shops', data: { total: all.length, shops } } };
   });
 
-  backend.route('GET', /^\/api\/shops\/\d+$/, (req) => {
+  backend.route('GET', /^\/api\/shops\/\d+$/, (req, b) => {
     const id = Number(req.path.slice('/api/shops/'.length));
-    const shop = SHOPS.find((s) => s.id === id);
+    const shop = shopsOf(b).find((s) => s.id === id);
     if (!shop) return { status: 404, body: { success: false, message: 'Shop not found' } };
     return {
       body: { success: true, message: 'Shop', data: { shop: shopDetails(shop, language(req)) } },

@@ -113,6 +113,21 @@ export const appNavigator = {
     current().stack.replace(settings, view, { transition, durationMs }, entryId);
   },
 
+  /** Builds a ready view ahead, hidden under entry `belowId`, for `revealPrepared` (the splash's next screen). */
+  prepareBelow(belowId: number, settings: RouteSettings, view: ReactNode): number | undefined {
+    return current().stack.prepare(settings, view, belowId);
+  },
+
+  /** Brings a prepared view in over entry `entryId`, replacing it; false when it is gone. */
+  revealPrepared(
+    preparedId: number,
+    entryId: number,
+    transition: Transition,
+    durationMs: number,
+  ): boolean {
+    return current().stack.reveal(preparedId, { transition, durationMs }, entryId);
+  },
+
   /** Closes the top entry; `result` goes to whoever opened it. */
   pop(result?: unknown): void {
     current().stack.pop(result);

@@ -122,6 +122,32 @@ describe('a lazily loaded screen', () => {
   });
 });
 
+describe('a screen fetched ahead', () => {
+  it('loads its code once and, once here, is built without suspending', async () => {
+    const state = { fail: false, loads: 0 };
+    const Screen = flakyScreen(state);
+    Screen.preload();
+    Screen.preload();
+    await settle();
+    show(Screen);
+    // No fallback frame: the screen is there in the render that opens it.
+    expect(screen.getByText('shops screen')).toBeInTheDocument();
+    expect(state.loads).toBe(1);
+  });
+
+  it('that failed to load is loaded again at its opening', async () => {
+    const state = { fail: true, loads: 0 };
+    const Screen = flakyScreen(state);
+    Screen.preload();
+    await settle();
+    state.fail = false;
+    show(Screen);
+    await settle();
+    expect(screen.getByText('shops screen')).toBeInTheDocument();
+    expect(state.loads).toBe(2);
+  });
+});
+
 describe('failedFileUrl', () => {
   it.each([
     [`Failed to fetch dynamically imported module: ${CHUNK}`, CHUNK],

@@ -1,5 +1,5 @@
 // eslint-disable-next-line no-restricted-imports -- the one wrapper of React.lazy
-import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 import { debugLog } from '../../utilities/debug_log';
 
 /**
@@ -94,29 +94,54 @@ async function loadAgain<T>(load: Loader<T>): Promise<{ default: T }> {
   }
 }
 
+/** A screen whose code can be fetched ahead of its first opening. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the code without building the screen; a failure is left to the first opening. */
+  preload(): void;
+};
+
 /**
  * `React.lazy` that can load again: a failure reaches the enclosing boundary as a
  * `CodeLoadFailure`, whose `loadAgain` runs the import again (a browser fetches a failed
- * module anew), or reloads the page where only that can bring the code.
+ * module anew), or reloads the page where only that can bring the code. Once the code is
+ * here (preloaded or opened before), a new opening builds the screen at once instead of
+ * suspending for a frame.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as React.lazy's own bound
 export function lazyScreen<T extends ComponentType<any>>(
   load: Loader<T>,
-): ComponentType<ComponentProps<T>> {
+): LazyScreen<ComponentProps<T>> {
+  let ready: T | undefined;
+  let loading: Promise<{ default: T }> | undefined;
+  const remembered = (loader: Loader<T>) => () =>
+    loader().then((module) => {
+      ready = module.default;
+      return module;
+    });
+  // The preload and the first opening share one import.
+  const first = () =>
+    (loading ??= remembered(load)().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
   const attempt = (loader: Loader<T>) => {
     const screen = lazy(() =>
       loader().catch((e: unknown) => {
         throw new CodeLoadFailure(e, () => {
           // Several pages of the same screen may fail together: one new attempt serves all.
-          if (current === screen) current = attempt(() => loadAgain(load));
+          if (current === screen) current = attempt(remembered(() => loadAgain(load)));
         });
       }),
     );
     return screen;
   };
-  let current = attempt(load);
+  let current = attempt(first);
   function LazyScreen(props: ComponentProps<T>) {
-    return createElement(current, props);
+    // Chosen at mount, so a page opened before its code came is never built again as
+    // another component when it comes.
+    const [readyAtMount] = useState(() => ready);
+    return createElement(readyAtMount ?? current, props);
   }
+  LazyScreen.preload = () => void first().catch(() => undefined);
   return LazyScreen;
 }

@@ -240,6 +240,41 @@ describe('navigator', () => {
     expect(appNavigator.routeNames()).toEqual(['/a']);
   });
 
+  it('a page built ahead under the top is hidden and out of the stack until it comes in', () => {
+    const top = () => appNavigator.routeNames().length;
+    let prepared: number | undefined;
+    act(() => {
+      prepared = appNavigator.prepareBelow(1, { name: '/b' }, <Counter label="ahead" />);
+    });
+    const ahead = pageOf(/^ahead/);
+    expect(ahead).toHaveAttribute('data-hidden');
+    expect(ahead).toHaveAttribute('aria-hidden', 'true');
+    expect(appNavigator.routeNames()).toEqual(['/a']);
+    expect(history.index).toBe(top());
+    // What the page did while hidden stays: it comes in as it was built, not built again.
+    fireEvent.click(screen.getByText('ahead 0'));
+    act(() => void appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200));
+    settle(200);
+    expect(screen.getByText('ahead 1')).toHaveAttribute('data-top', 'true');
+    expect(pageOf(/^ahead/)).toBe(ahead);
+    expect(screen.queryByText(/^A /)).toBeNull();
+    expect(appNavigator.routeNames()).toEqual(['/b']);
+    // Once in, it is not there to bring in again.
+    expect(appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200)).toBe(false);
+  });
+
+  it('a page built ahead goes with a replace-all; bringing it in then fails', () => {
+    let prepared: number | undefined;
+    act(() => {
+      prepared = appNavigator.prepareBelow(1, { name: '/b' }, <Counter label="ahead" />);
+    });
+    act(() => appHooks.replaceAllRoutes('/guarded'));
+    settle();
+    expect(screen.queryByText(/^ahead/)).toBeNull();
+    expect(appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200)).toBe(false);
+    expect(appNavigator.routeNames()).toEqual(['/guarded']);
+  });
+
   it('replace swaps the top route and keeps the depth of the history', () => {
     act(() => appNavigator.pushChecked('/b', 1));
     settle();

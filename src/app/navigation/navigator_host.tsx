@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
@@ -91,12 +92,18 @@ interface EntryViewProps {
   entry: StackEntry;
   isTop: boolean;
   hidden: boolean;
+  /** A page is on top: this entry is under it (covered once it is shown). */
+  underPage: boolean;
 }
 
-function EntryView({ stack, entry, isTop, hidden }: EntryViewProps) {
+function EntryView({ stack, entry, isTop, hidden, underPage }: EntryViewProps) {
   const value = useMemo(() => ({ stack, entry, isTop }), [stack, entry, isTop]);
   const style = { '--nav-duration': `${entry.durationMs}ms` } as CSSProperties;
-  const inert = !isTop;
+  // Under a page, a shield takes the touches until the page covers this one, whose hiding
+  // then keeps focus and touches away: marking a whole page inert would restyle all of it in
+  // the frame that answers the tap. Under a dialog or a sheet, a page is still drawn and is
+  // made inert.
+  const inert = !isTop && !underPage && !hidden;
   // A failure stays inside its entry: the pages under it live on.
   const body = (
     <ScreenBoundary>
@@ -111,7 +118,7 @@ function EntryView({ stack, entry, isTop, hidden }: EntryViewProps) {
         data-phase={entry.phase}
         data-transition={entry.transition}
         data-route={entry.settings.name}
-        aria-hidden={hidden || inert ? true : undefined}
+        aria-hidden={hidden || !isTop ? true : undefined}
         inert={inert}
         data-hidden={hidden ? '' : undefined}
       >
@@ -171,7 +178,10 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
   const [stack] = useState(() => {
     const s = new NavigatorStack(history ?? browserHistory, exitApp);
     try {
-      void s.push({ name: initialRoute }, generateRoute({ name: initialRoute }));
+      void s.push({ name: initialRoute }, generateRoute({ name: initialRoute }), {
+        transition: 'none',
+        durationMs: 0,
+      });
     } catch (e) {
       debugLog('the first route failed', e instanceof Error ? e.message : '');
     }
@@ -198,18 +208,25 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
 
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const covered = coveredIds(entries);
-  const topId = entries.filter(isLive).at(-1)?.id;
+  const top = entries.filter(isLive).at(-1);
+  const topId = top?.id;
 
   return (
     <div className={styles.stack}>
       {entries.map((entry) => (
-        <EntryView
-          key={entry.id}
-          stack={stack}
-          entry={entry}
-          isTop={entry.id === topId}
-          hidden={covered.has(entry.id)}
-        />
+        <Fragment key={entry.id}>
+          {/* Under a page coming in, nothing below takes a touch. */}
+          {entry.kind === 'page' && entry.phase === 'entering' && entry.id === topId && (
+            <div className={styles.shield} aria-hidden="true" />
+          )}
+          <EntryView
+            stack={stack}
+            entry={entry}
+            isTop={entry.id === topId}
+            hidden={covered.has(entry.id)}
+            underPage={top?.kind === 'page'}
+          />
+        </Fragment>
       ))}
     </div>
   );

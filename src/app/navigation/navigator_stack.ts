@@ -7,12 +7,16 @@ export interface RouteSettings {
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** `page` is the app's page transition; the others serve the splash, dialogs and sheets. */
-export type Transition = 'page' | 'slide-up' | 'grow' | 'sheet';
+/**
+ * `page` is the app's page transition; the others serve the splash, dialogs and sheets, and
+ * `none` the first route, which is there from the first frame.
+ */
+export type Transition = 'page' | 'slide-up' | 'grow' | 'sheet' | 'none';
 
 export const PAGE_TRANSITION_MS = 300;
 
-export type EntryPhase = 'entering' | 'shown' | 'leaving' | 'replaced';
+/** `prepared`: built ahead under another page, hidden and not yet part of the stack. */
+export type EntryPhase = 'prepared' | 'entering' | 'shown' | 'leaving' | 'replaced';
 
 export interface StackEntry {
   readonly id: number;
@@ -169,12 +173,56 @@ export class NavigatorStack {
     void this.afterAdd(entry);
   }
 
-  /** The new entry enters over everything; all others go once it is shown. */
+  /**
+   * Builds a page ahead, hidden under entry `belowId`, so that `reveal` can bring it in at once;
+   * it is not part of the stack until then. Answers its id.
+   */
+  prepare(settings: RouteSettings, view: ReactNode, belowId: number): number | undefined {
+    const index = this.entries.findIndex((e) => e.id === belowId);
+    if (index < 0 || !isLive(this.entries[index]!)) return undefined;
+    const entry = { ...this.makeEntry(settings, view, {}), phase: 'prepared' as const };
+    const next = [...this.entries];
+    next.splice(index, 0, entry);
+    this.entries = next;
+    this.changed();
+    return entry.id;
+  }
+
+  /**
+   * A prepared page enters over `targetId` (the top by default) with its own transition, and
+   * replaces it, as `replace` does; the page is the one built ahead, not built again. False
+   * when there is no such page any more (something else replaced the stack meanwhile).
+   */
+  reveal(preparedId: number, options: EntryOptions = {}, targetId = this.top()?.id): boolean {
+    const prepared = this.entries.find((e) => e.id === preparedId && e.phase === 'prepared');
+    if (!prepared) return false;
+    const entry: StackEntry = {
+      ...prepared,
+      phase: 'entering',
+      transition: options.transition ?? 'page',
+      durationMs: options.durationMs ?? PAGE_TRANSITION_MS,
+    };
+    const next = this.entries.filter((e) => e !== prepared);
+    const index = next.findIndex((e) => e.id === targetId);
+    if (index < 0 || !isLive(next[index]!)) {
+      next.push(entry);
+    } else {
+      next.splice(index + 1, 0, entry);
+      next[index] = { ...next[index]!, phase: 'replaced' };
+      this.settle(targetId!, undefined);
+    }
+    this.entries = next;
+    void this.afterAdd(entry);
+    return true;
+  }
+
+  /** The new entry enters over everything; all others (and pages built ahead) go once it is shown. */
   replaceAll(settings: RouteSettings, view: ReactNode, options: EntryOptions = {}): void {
     const entry = this.makeEntry(settings, view, options);
     for (const e of this.entries) if (isLive(e)) this.settle(e.id, undefined);
+    const goes = (e: StackEntry) => isLive(e) || e.phase === 'prepared';
     this.entries = [
-      ...this.entries.map((e) => (isLive(e) ? { ...e, phase: 'replaced' as const } : e)),
+      ...this.entries.map((e) => (goes(e) ? { ...e, phase: 'replaced' as const } : e)),
       entry,
     ];
     void this.afterAdd(entry);

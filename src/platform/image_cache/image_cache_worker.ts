@@ -3,7 +3,13 @@
 // on the SAH-pool OPFS VFS (persists without cross-origin isolation). One module worker.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CacheIndex } from './cache_index';
-import type { CachedImage, WorkerReply, WorkerRequest } from './protocol';
+import {
+  INDEX_DIRECTORY,
+  type CachedImage,
+  type IndexNotice,
+  type WorkerReply,
+  type WorkerRequest,
+} from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -19,6 +25,7 @@ async function openIndex(): Promise<CacheIndex> {
       // A failed attempt must keep the stored pool (the default deletes it) and be retryable.
       const options = {
         name: 'quorvin-image-cache',
+        directory: INDEX_DIRECTORY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       };
@@ -33,15 +40,17 @@ async function openIndex(): Promise<CacheIndex> {
 }
 
 const index = openIndex();
-// Failures are answered per request; this only keeps the rejection from going unhandled.
-index.catch(() => undefined);
+// The page sends pictures to the network until the index is open; failures are also
+// answered per request.
+index.then(
+  () => self.postMessage({ index: 'open' } satisfies IndexNotice),
+  () => self.postMessage({ index: 'failed' } satisfies IndexNotice),
+);
 
 const fileUrl = (key: string) => `${self.location.origin}/__image_cache__/${key}`;
 
-async function get(url: string): Promise<CachedImage | null> {
-  const idx = await index;
+async function getOne(idx: CacheIndex, cache: Cache, url: string): Promise<CachedImage | null> {
   const found = idx.lookup(url);
-  const cache = await caches.open(CACHE_NAME);
   if (found.kind === 'expired') await cache.delete(fileUrl(found.key));
   if (found.kind !== 'hit') return null;
   const response = await cache.match(fileUrl(found.key));
@@ -55,6 +64,13 @@ async function get(url: string): Promise<CachedImage | null> {
   };
 }
 
+/** The pictures of one batch: their files are read side by side. */
+async function get(urls: string[]): Promise<(CachedImage | null)[]> {
+  const idx = await index;
+  const cache = await caches.open(CACHE_NAME);
+  return Promise.all(urls.map((url) => getOne(idx, cache, url)));
+}
+
 async function put(url: string, bytes: ArrayBuffer, type: string): Promise<void> {
   const idx = await index;
   const cache = await caches.open(CACHE_NAME);
@@ -64,13 +80,19 @@ async function put(url: string, bytes: ArrayBuffer, type: string): Promise<void>
   for (const gone of idx.record(url, key)) await cache.delete(fileUrl(gone));
 }
 
+function run(request: WorkerRequest): Promise<(CachedImage | null)[] | undefined> {
+  if (request.op === 'get') return get(request.urls);
+  if (request.op === 'put')
+    return put(request.url, request.bytes, request.type).then(() => undefined);
+  return Promise.resolve(undefined);
+}
+
 function answer(request: WorkerRequest): Promise<void> {
-  const run =
-    request.op === 'get' ? get(request.url) : put(request.url, request.bytes, request.type);
-  return run.then(
-    (image) => {
-      const reply: WorkerReply = { id: request.id, ok: true, image: image ?? null };
-      self.postMessage(reply, image ? [image.bytes] : []);
+  return run(request).then(
+    (images) => {
+      const reply: WorkerReply = { id: request.id, ok: true, images };
+      const bytes = (images ?? []).flatMap((image) => (image ? [image.bytes] : []));
+      self.postMessage(reply, bytes);
     },
     (e: unknown) => {
       const reply: WorkerReply = {
@@ -83,7 +105,8 @@ function answer(request: WorkerRequest): Promise<void> {
   );
 }
 
-// One request at a time, in arrival order: a lookup after a store sees what was stored.
+// One request at a time, in arrival order: a lookup after a store sees what was stored. The
+// pictures asked together share one request.
 let queue = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;

@@ -1,4 +1,11 @@
-import type { CachedImage, WorkerCall, WorkerReply, WorkerRequest } from './protocol';
+import {
+  INDEX_DIRECTORY,
+  type CachedImage,
+  type WorkerCall,
+  type WorkerMessage,
+  type WorkerReply,
+  type WorkerRequest,
+} from './protocol';
 
 /** A cache that does not answer in time counts as failed: the image goes to the network. */
 const ANSWER_WITHIN_MS = 4000;
@@ -11,11 +18,31 @@ export class ImageHttpFailure extends Error {
   }
 }
 
-type Pending = { resolve(image: CachedImage | null | undefined): void; reject(e: Error): void };
+type Pending = { resolve(reply: WorkerReply & { ok: true }): void; reject(e: Error): void };
 
 let worker: Worker | null | undefined;
+let indexState: 'opening' | 'open' | 'failed' = 'opening';
 let nextId = 1;
 const pending = new Map<number, Pending>();
+
+let known: Promise<boolean> | undefined;
+
+/**
+ * Whether the index has been made in this browser before. Then pictures wait for it to open,
+ * as it holds them; before that there is nothing to find, so nobody waits for it.
+ */
+function indexKnown(): Promise<boolean> {
+  known ??= (async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      await root.getDirectoryHandle(INDEX_DIRECTORY);
+      return true;
+    } catch {
+      return false;
+    }
+  })();
+  return known;
+}
 
 /** The index worker, started on first use; null where workers are missing or it died. */
 function indexWorker(): Worker | null {
@@ -25,17 +52,24 @@ function indexWorker(): Worker | null {
       type: 'module',
       name: 'image-cache',
     });
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const p = pending.get(reply.id);
-      pending.delete(reply.id);
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+      const message = event.data;
+      if ('index' in message) {
+        indexState = message.index;
+        if (indexState === 'failed') unstored.clear();
+        return;
+      }
+      const p = pending.get(message.id);
+      pending.delete(message.id);
       if (!p) return;
-      if (reply.ok) p.resolve(reply.image);
-      else p.reject(new Error(reply.error));
+      if (message.ok) p.resolve(message);
+      else p.reject(new Error(message.error));
     };
     worker.onerror = () => {
       // The worker could not start: every caller goes to the network from now on.
       worker = null;
+      indexState = 'failed';
+      unstored.clear();
       for (const p of pending.values()) p.reject(new Error('image cache worker failed'));
       pending.clear();
     };
@@ -45,10 +79,7 @@ function indexWorker(): Worker | null {
   return worker;
 }
 
-function ask(
-  call: WorkerCall,
-  transfer: Transferable[] = [],
-): Promise<CachedImage | null | undefined> {
+function ask(call: WorkerCall, transfer: Transferable[] = []): Promise<WorkerReply & { ok: true }> {
   const w = indexWorker();
   if (!w) return Promise.reject(new Error('no image cache'));
   const id = nextId++;
@@ -59,13 +90,47 @@ function ask(
     }, ANSWER_WITHIN_MS);
     const done = () => clearTimeout(timer);
     pending.set(id, {
-      resolve: (image) => (done(), resolve(image)),
+      resolve: (reply) => (done(), resolve(reply)),
       reject: (e) => (done(), reject(e)),
     });
     const request: WorkerRequest = { ...call, id };
     w.postMessage(request, transfer);
   });
 }
+
+interface Lookup {
+  url: string;
+  resolve(image: CachedImage | null): void;
+  reject(e: unknown): void;
+}
+
+let batch: Lookup[] | null = null;
+
+/** Sends the lookups asked so far in one request: a list's pictures do not queue one by one. */
+function sendBatch(): void {
+  const lookups = batch ?? [];
+  batch = null;
+  ask({ op: 'get', urls: lookups.map((l) => l.url) }).then(
+    (reply) => lookups.forEach((l, i) => l.resolve(reply.images?.[i] ?? null)),
+    (e: unknown) => lookups.forEach((l) => l.reject(e)),
+  );
+}
+
+function lookUp(url: string): Promise<CachedImage | null> {
+  return new Promise((resolve, reject) => {
+    if (!batch) {
+      batch = [];
+      queueMicrotask(sendBatch);
+    }
+    batch.push({ url, resolve, reject });
+  });
+}
+
+/**
+ * Pictures fetched while their store is on its way (the index may still be opening): a second
+ * ask meanwhile gets this copy, so a picture is fetched once.
+ */
+const unstored = new Map<string, Blob>();
 
 async function fromNetwork(url: string): Promise<Blob> {
   const response = await fetch(url, { credentials: 'omit' });
@@ -74,17 +139,28 @@ async function fromNetwork(url: string): Promise<Blob> {
   const bytes = await response.arrayBuffer();
   // The blob holds its own copy, so the bytes can move to the worker.
   const blob = new Blob([bytes], { type });
-  // Posted before anyone can ask for the URL again; a failure only means a later fetch.
-  ask({ op: 'put', url, bytes, type }, [bytes]).catch(() => undefined);
+  // Posted before anyone can ask for the URL again; the worker stores it once the index is
+  // open. A failure only means a later fetch.
+  if (indexState !== 'failed' && indexWorker()) {
+    unstored.set(url, blob);
+    ask({ op: 'put', url, bytes, type }, [bytes])
+      .catch(() => undefined)
+      .finally(() => unstored.delete(url));
+  }
   return blob;
 }
 
 async function load(url: string): Promise<Blob> {
-  try {
-    const cached = await ask({ op: 'get', url });
-    if (cached) return new Blob([cached.bytes], { type: cached.type });
-  } catch {
-    // Any failure of the cache falls back to the network quietly.
+  const kept = unstored.get(url);
+  if (kept) return kept;
+  const w = indexWorker();
+  if (w && (indexState === 'open' || (indexState === 'opening' && (await indexKnown())))) {
+    try {
+      const cached = await lookUp(url);
+      if (cached) return new Blob([cached.bytes], { type: cached.type });
+    } catch {
+      // Any failure of the cache falls back to the network quietly.
+    }
   }
   return fromNetwork(url);
 }
@@ -103,4 +179,18 @@ export function loadCachedImage(url: string): Promise<Blob> {
     inFlight.set(url, p);
   }
   return p;
+}
+
+/**
+ * Starts opening the index early where it has opened before, so that the first pictures of a
+ * start find it open. Where it never has, it starts with the first picture.
+ */
+export function prepareImageCache(): void {
+  void indexKnown().then((yes) => yes && indexWorker());
+}
+
+/** Resolves once the cache has dealt with everything asked of it so far (for tests). */
+export async function imageCacheSettled(): Promise<void> {
+  if (!indexWorker()) return;
+  await ask({ op: 'settle' }).catch(() => undefined);
 }

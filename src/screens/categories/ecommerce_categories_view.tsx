@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import styles from './ecommerce_categories_view.module.css';
 import { appNavigator, Routes } from '../../app/navigation';
 import { CustomAppBar } from '../../components/custom_app_bar';
@@ -11,7 +11,8 @@ import { CategoryIcon } from '../../components/icons';
 import { LoadErrorView } from '../../components/load_error_view';
 import { BidiText } from '../../components/bidi_text';
 import { openRoute } from '../../widgets/open_route';
-import { useInView } from '../../widgets/use_in_view';
+import { useInView, useNearViewport } from '../../widgets/use_in_view';
+import { useRevealed } from '../../widgets/lazy_item';
 
 /** A category's products: [category id, name, no sort type, nothing more]. */
 export function openCategory(category: Category): void {
@@ -27,6 +28,7 @@ export function EcommerceCategoriesView() {
   const s = useS();
   const state = useCategories();
   const actions = categoryControllerProvider.useActions();
+  const [revealed, revealEnd] = useRevealed(state.status === 'data' ? state.categories.length : 0);
 
   let content;
   if (state.status === 'loading') {
@@ -42,9 +44,10 @@ export function EcommerceCategoriesView() {
   } else {
     content = (
       <ul className={styles.grid} aria-label={s.categories}>
-        {state.categories.map((category, i) => (
-          <CategoryGridCard key={`${category.id}-${i}`} category={category} index={i} />
+        {state.categories.slice(0, revealed).map((category, i) => (
+          <LazyCategoryGridCard key={`${category.id}-${i}`} category={category} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     );
   }
@@ -57,7 +60,17 @@ export function EcommerceCategoriesView() {
   );
 }
 
-function CategoryGridCard({ category, index }: { category: Category; index: number }) {
+type GridCardProps = { category: Category; index: number };
+
+/** A card is built when it comes near the screen; until then its cell holds the place. */
+const LazyCategoryGridCard = memo(function LazyCategoryGridCard(props: GridCardProps) {
+  const ref = useRef<HTMLLIElement>(null);
+  const near = useNearViewport(ref, props.index);
+  if (near) return <CategoryGridCard {...props} />;
+  return <li ref={ref} className={styles.cell} data-pending="" />;
+});
+
+function CategoryGridCard({ category, index }: GridCardProps) {
   // The cell is watched, not the card, whose size is zero before it grows in.
   const [ref, inView] = useInView<HTMLLIElement>();
   const placeholder = (

@@ -1,5 +1,5 @@
 import { Routes } from '../../app/navigation';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import styles from './ecommerce_home_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -21,6 +21,8 @@ import { CategoryIcon, ChevronForwardIcon, StoreIcon } from '../../components/ic
 import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { openRoute } from '../../widgets/open_route';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
+import type { Product } from '../../models/product/product';
 
 /** The dashboard's first page: where the orders go, then the home feed. */
 export function EcommerceHomeView() {
@@ -95,23 +97,43 @@ function SectionHeader({ title, onMore }: { title: string; onMore: () => void })
 
 function CategoriesSection({ categories }: { categories: Category[] }) {
   const s = useS();
+  const [revealed, revealEnd] = useRevealed(categories.length);
   return (
     <section>
       <SectionHeader title={s.categories} onMore={() => openRoute(Routes.categories)} />
       <div className={styles.gap10} />
       <ul className={styles.categoryRow} aria-label={s.categories}>
-        {categories.map((category, i) => (
-          <li key={`${category.id}-${i}`}>
-            <CategoryCard
-              category={category}
-              onTap={() => openRoute(Routes.products, [category.id, category.name, null, null])}
-            />
-          </li>
+        {categories.slice(0, revealed).map((category, i) => (
+          <CategoryItem key={`${category.id}-${i}`} category={category} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     </section>
   );
 }
+
+/**
+ * The entries of the feed's lists are built when they come near the screen, so a list of
+ * thousands costs what its first screen costs.
+ */
+const CategoryItem = memo(function CategoryItem({
+  category,
+  index,
+}: {
+  category: Category;
+  index: number;
+}) {
+  return (
+    <LazyItem index={index} pendingClassName={styles.pendingCategory}>
+      {() => (
+        <CategoryCard
+          category={category}
+          onTap={() => openRoute(Routes.products, [category.id, category.name, null, null])}
+        />
+      )}
+    </LazyItem>
+  );
+});
 
 export function CategoryCard({ category, onTap }: { category: Category; onTap: () => void }) {
   const icon = (
@@ -145,6 +167,7 @@ function DashedSeparator() {
 function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
   const s = useS();
   const columns = useCrossAxisCount();
+  const [revealed, revealEnd] = useRevealed(dashboard.popularProducts.length);
   return (
     <section className={styles.popular}>
       <SectionHeader
@@ -156,23 +179,36 @@ function PopularProductsSection({ dashboard }: { dashboard: Dashboard }) {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         aria-label={s.popularProducts}
       >
-        {dashboard.popularProducts.map((product, i) => (
-          <li key={`${product.id}-${i}`} className={styles.productCell}>
-            <ProductCard
-              product={product}
-              onTap={() => openRoute(Routes.productDetails, product.id)}
-            />
-          </li>
+        {dashboard.popularProducts.slice(0, revealed).map((product, i) => (
+          <PopularItem key={`${product.id}-${i}`} product={product} index={i} />
         ))}
+        {revealEnd()}
       </ul>
       <div className={styles.gap20} />
     </section>
   );
 }
 
+const PopularItem = memo(function PopularItem({
+  product,
+  index,
+}: {
+  product: Product;
+  index: number;
+}) {
+  return (
+    <LazyItem index={index} className={styles.productCell}>
+      {() => (
+        <ProductCard product={product} onTap={() => openRoute(Routes.productDetails, product.id)} />
+      )}
+    </LazyItem>
+  );
+});
+
 function ShopsSection({ shops }: { shops: Shop[] }) {
   const s = useS();
   const columns = useCrossAxisCount();
+  const [revealed, revealEnd] = useRevealed(shops.length);
   return (
     <section className={styles.shops}>
       <SectionHeader title={s.shops} onMore={() => openRoute(Routes.shops)} />
@@ -181,15 +217,22 @@ function ShopsSection({ shops }: { shops: Shop[] }) {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         aria-label={s.shops}
       >
-        {shops.map((shop, i) => (
-          <li key={`${shop.id}-${i}`} className={styles.shopCell}>
-            <ShopCardCircle shop={shop} onTap={() => openRoute(Routes.shop, shop.id)} />
-          </li>
+        {shops.slice(0, revealed).map((shop, i) => (
+          <ShopItem key={`${shop.id}-${i}`} shop={shop} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     </section>
   );
 }
+
+const ShopItem = memo(function ShopItem({ shop, index }: { shop: Shop; index: number }) {
+  return (
+    <LazyItem index={index} className={styles.shopCell}>
+      {() => <ShopCardCircle shop={shop} onTap={() => openRoute(Routes.shop, shop.id)} />}
+    </LazyItem>
+  );
+});
 
 export function ShopCardCircle({ shop, onTap }: { shop: Shop; onTap: () => void }) {
   return (

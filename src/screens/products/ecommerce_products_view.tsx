@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -25,8 +26,10 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { openRoute } from '../../widgets/open_route';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { BouncingDots } from '../../widgets/bouncing_dots';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 import { FilterModalBottomSheet } from './components/filter_modal_bottom_sheet';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
+import type { Product } from '../../models/product/product';
 
 const PRIMARY_BLUE = '#0064B6';
 
@@ -55,6 +58,34 @@ function entryDelay(index: number, columns: number): string {
   return `${(Math.floor(position / columns) + (position % columns)) * 62}ms`;
 }
 
+/**
+ * One cell of the grid. A page appended to the list builds only the cards near the screen;
+ * the cells already shown are not built again.
+ */
+const ProductCell = memo(function ProductCell({
+  product,
+  index,
+  columns,
+}: {
+  product: Product;
+  index: number;
+  columns: number;
+}) {
+  return (
+    <LazyItem
+      as="div"
+      index={index}
+      className={styles.cell}
+      role="listitem"
+      style={{ '--delay': entryDelay(index, columns) } as CSSProperties}
+    >
+      {() => (
+        <ProductCard product={product} onTap={() => openRoute(Routes.productDetails, product.id)} />
+      )}
+    </LazyItem>
+  );
+});
+
 /** A grid's end is reached when it is scrolled to within a pixel of its extent. */
 export function isAtEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }) {
   return el.scrollHeight - el.clientHeight - el.scrollTop < 1;
@@ -76,6 +107,7 @@ export function EcommerceProductsView({
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingMore = useRef(false);
   const columns = useCrossAxisCount();
+  const [revealed, revealEnd] = useRevealed(products.length);
 
   useEffect(() => setStatusBarColor(PRIMARY_BLUE));
 
@@ -150,19 +182,10 @@ export function EcommerceProductsView({
         aria-label={s.allProducts}
         style={{ '--columns': columns } as CSSProperties}
       >
-        {products.map((product, i) => (
-          <div
-            key={`${product.id}-${i}`}
-            className={styles.cell}
-            role="listitem"
-            style={{ '--delay': entryDelay(i, columns) } as CSSProperties}
-          >
-            <ProductCard
-              product={product}
-              onTap={() => openRoute(Routes.productDetails, product.id)}
-            />
-          </div>
+        {products.slice(0, revealed).map((product, i) => (
+          <ProductCell key={`${product.id}-${i}`} product={product} index={i} columns={columns} />
         ))}
+        {revealEnd('div')}
         {isLoadingMore && (
           <div className={styles.spinnerCell} role="listitem">
             <BouncingDots color="var(--color-primary)" size={40} />

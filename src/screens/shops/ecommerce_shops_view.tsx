@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../texts/localizations';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
@@ -7,6 +7,8 @@ import { useRouteEntry } from '../../app/navigation';
 import { useStore } from '../../utilities/state';
 import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop_controller';
 import { ShopCard } from './components/shop_card';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
+import type { Shop } from '../../models/shop/shop';
 import { LoadErrorView } from '../../components/load_error_view';
 import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './ecommerce_shops_view.module.css';
@@ -23,6 +25,7 @@ export function EcommerceShopsView() {
   const [loadingMore, setLoadingMore] = useState(false);
   // Rows kept from an earlier visit enter one after another; later rows appear at once.
   const [shopsAtOpen] = useState(shops);
+  const [revealed, revealEnd] = useRevealed(shops.length);
 
   const fetchShops = (append: boolean): Promise<LoadOutcome> => {
     const asked = page.current;
@@ -51,6 +54,14 @@ export function EcommerceShopsView() {
     void fetchShops(true).finally(() => setLoadingMore(false));
   };
 
+  // Rows not built yet take a built row's height, so the list neither jumps nor moves its end
+  // as rows are built.
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    const built = list.current?.querySelector(':scope > li:not([data-pending])');
+    if (built) list.current!.style.setProperty('--row-height', `${built.clientHeight}px`);
+  });
+
   const refresh = () => {
     page.current = 1;
     return fetchShops(false);
@@ -71,12 +82,11 @@ export function EcommerceShopsView() {
           {shopsFailure !== undefined ? (
             <LoadErrorView message={shopsFailure} onRetry={() => void refresh()} />
           ) : (
-            <ul className={styles.list}>
-              {shops.map((shop, i) => (
-                <li key={shop.id}>
-                  <ShopCard shop={shop} entryIndex={shops === shopsAtOpen ? i : undefined} />
-                </li>
+            <ul className={styles.list} ref={list}>
+              {shops.slice(0, revealed).map((shop, i) => (
+                <ShopRow key={shop.id} shop={shop} index={i} entering={shops === shopsAtOpen} />
               ))}
+              {revealEnd()}
             </ul>
           )}
         </PullToRefresh>
@@ -84,3 +94,20 @@ export function EcommerceShopsView() {
     </div>
   );
 }
+
+/** A row is built when it comes near the screen, and not again when the list grows. */
+const ShopRow = memo(function ShopRow({
+  shop,
+  index,
+  entering,
+}: {
+  shop: Shop;
+  index: number;
+  entering: boolean;
+}) {
+  return (
+    <LazyItem index={index} pendingClassName={styles.pendingRow}>
+      {() => <ShopCard shop={shop} entryIndex={entering ? index : undefined} />}
+    </LazyItem>
+  );
+});

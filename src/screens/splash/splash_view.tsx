@@ -9,17 +9,32 @@ import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../widgets/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
+import { prepareImageCache } from '../../platform/image_cache';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 1500;
 const HAND_OVER_MS = 200;
 
-/** Master data, then the saved login; never throws, a failure gives nothing. */
-export async function initializeApp(): Promise<StartupList | undefined> {
+/**
+ * What the screen after the splash needs, got ready while the logo shows: its code at once,
+ * its first data once the splash has master data and the login (so it is asked with them).
+ */
+export interface NextScreenPreparation {
+  code(): void;
+  /** Starts the first data; resolves once it has come or failed. */
+  data(): Promise<void>;
+}
+
+/**
+ * Master data, then the saved login; never throws, a failure gives nothing. With master data
+ * in hand (the backend answers), `onReady` starts what the next screen will ask.
+ */
+export async function initializeApp(onReady?: () => void): Promise<StartupList | undefined> {
   try {
-    await masterControllerProvider.actions().getMasterData();
+    const master = await masterControllerProvider.actions().getMasterData();
     const list = StorageService.loadTokenAndUser();
     if (list[1] !== undefined) apiClient().updateToken(list[1]);
+    if (master) onReady?.();
     return list;
   } catch (e) {
     debugLog('start-up load failed', e instanceof Error ? e.message : '');
@@ -28,11 +43,11 @@ export async function initializeApp(): Promise<StartupList | undefined> {
 }
 
 /** Dots while the start-up load still runs, then always the dashboard. */
-function NextScreen({ loaded, children }: { loaded: Promise<unknown>; children: ReactNode }) {
-  const [loading, setLoading] = useState(true);
+function NextScreen({ loaded, children }: { loaded: StartupLoad; children: ReactNode }) {
+  const [loading, setLoading] = useState(() => !loaded.done);
   useEffect(() => {
     let live = true;
-    void loaded.then(() => live && setLoading(false));
+    void loaded.promise.then(() => live && setLoading(false));
     return () => {
       live = false;
     };
@@ -47,16 +62,43 @@ function NextScreen({ loaded, children }: { loaded: Promise<unknown>; children: 
   return children;
 }
 
-/** The splash's own route is replaced by the next screen, sliding in from the bottom. */
-function handOver(splashEntryId: number, loaded: Promise<unknown>): void {
+/** The start-up load, and whether it has ended (the usual case at the hand-over). */
+interface StartupLoad {
+  promise: Promise<unknown>;
+  done: boolean;
+}
+
+function nextScreen(loaded: StartupLoad): ReactNode {
+  return (
+    <div className={styles.next}>
+      <NextScreen loaded={loaded}>{appNavigator.buildRoute(Routes.dashboard)}</NextScreen>
+    </div>
+  );
+}
+
+/**
+ * Once the start-up load and the next screen's data have come, the next screen is built under
+ * the splash, hidden, so the hand-over only has to bring it in.
+ */
+function prepareNextScreen(splashEntryId: number, loaded: StartupLoad): number | undefined {
   try {
-    const dashboard = appNavigator.buildRoute(Routes.dashboard);
+    return appNavigator.prepareBelow(splashEntryId, { name: Routes.dashboard }, nextScreen(loaded));
+  } catch (e) {
+    debugLog('next screen not built ahead', e instanceof Error ? e.message : '');
+    return undefined;
+  }
+}
+
+/** The splash's own route is replaced by the next screen, sliding in from the bottom. */
+function handOver(splashEntryId: number, loaded: StartupLoad, prepared: number | undefined): void {
+  try {
+    if (prepared !== undefined) {
+      if (appNavigator.revealPrepared(prepared, splashEntryId, 'slide-up', HAND_OVER_MS)) return;
+    }
     appNavigator.replaceEntryWithView(
       splashEntryId,
       { name: Routes.dashboard },
-      <div className={styles.next}>
-        <NextScreen loaded={loaded}>{dashboard}</NextScreen>
-      </div>,
+      nextScreen(loaded),
       'slide-up',
       HAND_OVER_MS,
     );
@@ -65,7 +107,7 @@ function handOver(splashEntryId: number, loaded: Promise<unknown>): void {
   }
 }
 
-export function SplashView() {
+export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
   const online = useIsOnline();
   const { id } = useRouteEntry();
   const started = useRef(false);
@@ -74,13 +116,31 @@ export function SplashView() {
     // Loading runs while the logo animates, once, even if the root view rebuilds.
     if (started.current) return;
     started.current = true;
-    const loaded = initializeApp();
+    prepare?.code();
+    prepareImageCache();
+    let data: Promise<void> | undefined;
+    let handedOver = false;
+    let prepared: number | undefined;
+    const loaded: StartupLoad = {
+      promise: initializeApp(() => {
+        data = prepare?.data();
+      }),
+      done: false,
+    };
+    void loaded.promise.then(async () => {
+      loaded.done = true;
+      // Without master data nothing more is asked before the hand-over.
+      if (!data) return;
+      await data;
+      if (!handedOver) prepared = prepareNextScreen(id, loaded);
+    });
     const timer = window.setTimeout(() => {
-      handOver(id, loaded);
+      handedOver = true;
+      handOver(id, loaded, prepared);
       markSplashHandedOver();
     }, SPLASH_FADE_MS + SPLASH_HOLD_MS);
     return () => window.clearTimeout(timer);
-  }, [id]);
+  }, [id, prepare]);
 
   return (
     <div className={styles.splash} data-testid="splash">

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Box, TypedBox, type BoxPersistence, type RecordAdapter } from './box';
+import { Box, TypedBox, type BoxData, type BoxPersistence, type RecordAdapter } from './box';
 import { indexedDbPersistence } from './indexed_db';
 import { aesGcmCodec } from './cipher';
 import { debugLog } from '../debug_log';
@@ -13,46 +13,73 @@ export const BOX_CART = 'hive_cart_model_box';
 const boxes = new Map<string, Box>();
 const adapters = new Map<number, RecordAdapter<unknown>>();
 
-async function openBox(name: string, persistence?: BoxPersistence): Promise<Box> {
-  let initial = {};
-  if (persistence) {
-    try {
-      initial = (await persistence.load()) ?? {};
-    } catch (e) {
-      // An unreadable box (e.g. its key is gone after a restore) starts empty.
-      debugLog(`box ${name}: could not be read, starting empty`, e instanceof Error ? e.name : '');
-    }
+/** A box's stored content; an unreadable box (e.g. its key is gone after a restore) is empty. */
+async function readBox(name: string, persistence?: BoxPersistence): Promise<BoxData> {
+  if (!persistence) return {};
+  try {
+    return (await persistence.load()) ?? {};
+  } catch (e) {
+    debugLog(`box ${name}: could not be read, starting empty`, e instanceof Error ? e.name : '');
+    return {};
   }
-  const box = new Box(name, initial, persistence);
+}
+
+/** A box opened from a read that may have started earlier. */
+async function openBox(
+  name: string,
+  persistence?: BoxPersistence,
+  read: Promise<BoxData> = readBox(name, persistence),
+): Promise<Box> {
+  const box = new Box(name, await read, persistence);
   boxes.set(name, box);
   return box;
 }
+
+/** Reads started ahead of their box's opening (the cart box, read with the others). */
+const readsAhead = new Map<string, Promise<BoxData>>();
 
 export function registerAdapter<T>(adapter: RecordAdapter<T>): void {
   adapters.set(adapter.typeId, adapter);
 }
 
-/** Opens the three plain boxes in order; the auth box encrypted under its secure key. */
-export async function openStandardBoxes(keyStore: SecureKeyStore): Promise<void> {
-  await openBox(BOX_SETTINGS, indexedDbPersistence(BOX_SETTINGS));
-  await openBox(BOX_USER, indexedDbPersistence(BOX_USER));
-  let authPersistence: BoxPersistence | undefined;
+/** The auth box's persistence: encrypted under its secure key, or none without a key. */
+async function authPersistence(keyStore: SecureKeyStore): Promise<BoxPersistence | undefined> {
   try {
     const key = await keyStore.getOrCreateKey(`${BOX_AUTH}_key`);
-    authPersistence = indexedDbPersistence(BOX_AUTH, aesGcmCodec(key));
+    return indexedDbPersistence(BOX_AUTH, aesGcmCodec(key));
   } catch (e) {
     // Without a key the token lives in memory only: never on disk in the clear.
     debugLog(
       'auth box key unavailable; the login is kept for this run only',
       e instanceof Error ? e.name : '',
     );
+    return undefined;
   }
-  await openBox(BOX_AUTH, authPersistence);
+}
+
+/**
+ * Opens the three plain boxes in order; the auth box encrypted under its secure key. The
+ * stored contents (and the cart box's) are read side by side, so the start waits for the
+ * slowest read rather than for all of them one after another.
+ */
+export async function openStandardBoxes(keyStore: SecureKeyStore): Promise<void> {
+  const settings = indexedDbPersistence(BOX_SETTINGS);
+  const user = indexedDbPersistence(BOX_USER);
+  const settingsRead = readBox(BOX_SETTINGS, settings);
+  const userRead = readBox(BOX_USER, user);
+  const auth = authPersistence(keyStore);
+  const authRead = auth.then((p) => readBox(BOX_AUTH, p));
+  readsAhead.set(BOX_CART, readBox(BOX_CART, indexedDbPersistence(BOX_CART)));
+  await openBox(BOX_SETTINGS, settings, settingsRead);
+  await openBox(BOX_USER, user, userRead);
+  await openBox(BOX_AUTH, await auth, authRead);
 }
 
 export async function openTypedBox(name: string, typeId: number): Promise<void> {
   if (!adapters.has(typeId)) throw new Error(`no adapter registered for type ${typeId}`);
-  await openBox(name, indexedDbPersistence(name));
+  const read = readsAhead.get(name);
+  readsAhead.delete(name);
+  await openBox(name, indexedDbPersistence(name), read);
 }
 
 /** In-memory boxes for tests and for a store that could not open. */

@@ -96,6 +96,7 @@ function BannerPage({ banner, label }: { banner: Banner; label: string }) {
       alt=""
       className={styles.image}
       fit="cover"
+      eager
       placeholder={
         <img className={styles.placeholder} src={Assets.images.placeholderImage.url} alt="" />
       }
