@@ -60,7 +60,9 @@ export const addressCard = (page: Page, name: string) => page.getByRole('group',
 
 /** The form's fields, by their labels. */
 export const formField = (page: Page, label: string) =>
-  page.locator('[data-route]:not([inert]):not([aria-hidden])').getByRole('textbox', { name: label, exact: true });
+  page
+    .locator('[data-route]:not([inert]):not([aria-hidden])')
+    .getByRole('textbox', { name: label, exact: true });
 
 export async function expectFormOpen(page: Page, open: boolean): Promise<void> {
   await expect(page.locator('[data-route="ecommerce/addUpdateAddressView"]')).toHaveCount(

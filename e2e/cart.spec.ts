@@ -269,7 +269,9 @@ test("another shopper's login shows that shopper's cart and count", async ({ pag
   await logIn(page, '0933333333', STAND_IN_PASSWORD);
   await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
   // The dashboard the login opened, not the one it replaced on its way out.
-  await expect(page.locator('[data-route]:not([inert]):not([aria-hidden])').getByTestId('cart-badge')).toHaveText('1');
+  await expect(
+    page.locator('[data-route]:not([inert]):not([aria-hidden])').getByTestId('cart-badge'),
+  ).toHaveText('1');
   await tab(page, 'Cart').click();
   await expect(card(page, 'Premium Perfume 58').getByText('3', { exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Shop A' })).toHaveCount(0);
