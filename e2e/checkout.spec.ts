@@ -49,6 +49,8 @@ test('ordering from the cart: the default address, a note, one placement, then t
   page,
   backend,
 }) => {
+  // The orders the shopper had before are not this test's.
+  standInAccount(backend, 'verified').orders = [];
   await shopperWithCart(page, backend);
   await storeDefaultAddress(page, backend);
   await checkoutFromCart(page);

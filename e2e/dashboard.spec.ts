@@ -42,7 +42,7 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   const pages: [string, string][] = [
     ['Search', 'All Products'],
     ['Cart', 'Your cart is empty!'],
-    ['Orders', 'MyOrderView placeholder'],
+    ['Orders', 'Order ID'],
     ['More', 'Currency'],
     ['Home', HOME_TEXT],
   ];
@@ -54,7 +54,7 @@ test('signed in: the bar highlights the page shown; back brings Home, and on Hom
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await tab(page, 'Orders').click();
-  await expect(panel(page)).toContainText('MyOrderView placeholder');
+  await expect(panel(page)).toContainText('Order ID');
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page)).toContainText(HOME_TEXT);

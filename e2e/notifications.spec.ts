@@ -23,6 +23,7 @@ test.beforeEach(async ({ page }) => {
 
 test('one naming an order opens that order; any other opens its details sheet', async ({
   page,
+  backend,
 }) => {
   await openNotifications(page);
   await expect(page.getByRole('listitem')).toHaveCount(12);
@@ -32,8 +33,8 @@ test('one naming an order opens that order; any other opens its details sheet', 
     ['Rate your driver How was the delivery of order #58', '58'],
   ] as const) {
     await card(page, title).click();
-    await expect(page.getByRole('heading', { name: 'OrderDetailsView placeholder' })).toBeVisible();
-    await expect(page.getByRole('definition')).toHaveText(orderId);
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+    expect(backend.requests('/api/order-details').at(-1)!.query).toBe(`order_id=${orderId}`);
     expect(await routeNames(page)).toEqual(['ecommerce/core', ROUTE, 'ecommerce/orderDetailsView']);
     await page.goBack();
   }

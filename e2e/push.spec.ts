@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, seedLogin } from './fixtures';
+import type { Backend } from './backend/server';
 
 type Data = Record<string, string>;
 
@@ -17,8 +18,8 @@ const shown = (page: Page) => page.evaluate(() => window.__quorvin!.shownNotific
 const tap = (page: Page, index?: number) =>
   page.evaluate((i) => window.__quorvin!.tapNotification(i), index);
 
-const orderPage = (page: Page) =>
-  page.getByRole('heading', { name: 'OrderDetailsView placeholder' });
+// In Arabic, the default language.
+const orderPage = (page: Page) => page.getByRole('heading', { name: 'تفاصيل الطلب' });
 
 const DASHBOARD = 'ecommerce/core';
 const ORDER = 'ecommerce/orderDetailsView';
@@ -30,13 +31,13 @@ const routes = (page: Page) =>
     return names ? names() : [];
   });
 
-/** The order page is on top of the dashboard, showing its route and order id. */
-async function expectOrderOverDashboard(page: Page, orderId: number) {
+/** The order page is on top of the dashboard, and it asked for that order. */
+async function expectOrderOverDashboard(page: Page, backend: Backend, orderId: number) {
   await expect.poll(() => routes(page)).toEqual([DASHBOARD, ORDER]);
   await expect(orderPage(page)).toBeVisible();
-  const open = page.locator('[data-placeholder="OrderDetailsView"]');
-  await expect(open.getByText(ORDER)).toBeVisible();
-  await expect(open.getByRole('definition')).toHaveText(String(orderId));
+  await expect
+    .poll(() => backend.requests('/api/order-details').map((r) => r.query))
+    .toContain(`order_id=${orderId}`);
 }
 
 async function expectBackOnDashboard(page: Page) {
@@ -45,14 +46,16 @@ async function expectBackOnDashboard(page: Page) {
   await expect(orderPage(page)).toHaveCount(0);
 }
 
+/** Signed in as the shopper whose orders the messages name. */
 async function openDashboard(page: Page) {
-  await openApp(page);
+  await seedLogin(page);
   await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
 }
 
 for (const type of ['order', 'rate_driver']) {
   test(`a foreground "${type}" message shows one notification; its tap opens the order over the dashboard`, async ({
     page,
+    backend,
   }) => {
     await openDashboard(page);
     await deliver(page, withNotification({ type, order_id: '42' }, 'Order 42'));
@@ -65,13 +68,14 @@ for (const type of ['order', 'rate_driver']) {
     });
 
     await tap(page);
-    await expectOrderOverDashboard(page, 42);
+    await expectOrderOverDashboard(page, backend, 42);
     await expectBackOnDashboard(page);
   });
 }
 
 test('a wrong type, a bad order id, a missing type or an empty data map open nothing', async ({
   page,
+  backend,
 }) => {
   await openDashboard(page);
   const wrong: Data[] = [
@@ -87,7 +91,7 @@ test('a wrong type, a bad order id, a missing type or an empty data map open not
   // A good one afterwards is the only page that opened.
   await deliver(page, withNotification({ type: 'order', order_id: '7' }));
   await tap(page);
-  await expectOrderOverDashboard(page, 7);
+  await expectOrderOverDashboard(page, backend, 7);
   await expect(orderPage(page)).toHaveCount(1);
 });
 
@@ -107,24 +111,28 @@ test('a data-only message shows nothing; two messages show two notifications', a
 
 test('a launch message ends on its order over the dashboard, after the splash', async ({
   page,
+  backend,
 }) => {
+  await seedLogin(page);
   await page.addInitScript(() => {
     window.__quorvinLaunchMessage = { data: { type: 'order', order_id: '42' } };
   });
   await openApp(page);
-  await expectOrderOverDashboard(page, 42);
+  await expectOrderOverDashboard(page, backend, 42);
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expectBackOnDashboard(page);
 });
 
 test('a tap during the splash opens the order over the dashboard once the splash is gone', async ({
   page,
+  backend,
 }) => {
+  await seedLogin(page);
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
   await deliver(page, withNotification({ type: 'order', order_id: '5' }));
   await tap(page);
-  await expectOrderOverDashboard(page, 5);
+  await expectOrderOverDashboard(page, backend, 5);
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expectBackOnDashboard(page);
 });

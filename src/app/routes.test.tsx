@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
 import { resolveRoute } from './routes';
-import { Localizations } from '../texts/localizations';
-import { NavigatorHost } from './navigation';
 
 const address = {
   id: 4,
@@ -169,59 +166,5 @@ describe('route table', () => {
     const route = resolveRoute({ name, argument });
     expect(route.viewName).toBe(expected.view);
     expect(route.values).toEqual(expected.values ?? {});
-  });
-
-  it('builds each placeholder view showing its view name and values', () => {
-    const placeholders = cases.filter(
-      ([, , e]) =>
-        'view' in e &&
-        ![
-          'SplashView',
-          'OnboardingView',
-          'EcommerceDashboardView',
-          'EcommerceShopView',
-          'EcommerceShopsView',
-          'EcommerceProductDetailsView',
-          'FavouritesProductsView',
-          'EcommerceHomeView',
-          'EcommerceCategoriesView',
-          'FlashSaleDetailsView',
-          'EcommerceProductsView',
-          'EcommerceMyCartView',
-          'EcommerceCheckoutView',
-          'LoginView',
-          'SignUpView',
-          'ConfirmOTPView',
-          'RecoverPasswordView',
-          'CreateNewPasswordView',
-          'ChangePasswordView',
-          'AddUpdateAddressView',
-          'ProfileView',
-          'ManageAddressView',
-          'TermsAndConditionsView',
-          'PrivacyPolicyView',
-          'CustomOrderView',
-          'CurrencyView',
-          'NotificationView',
-        ].includes(e.view),
-    );
-    for (const [name, argument] of placeholders) {
-      const { view, viewName } = resolveRoute({ name, argument });
-      const { unmount } = render(
-        <Localizations locale="en">
-          <NavigatorHost initialRoute="/none" generateRoute={() => view} />
-        </Localizations>,
-      );
-      expect(screen.getByRole('heading', { name: `${viewName} placeholder` })).toBeInTheDocument();
-      unmount();
-    }
-    const { view } = resolveRoute({ name: 'ecommerce/orderDetailsView', argument: 42 });
-    render(
-      <Localizations locale="en">
-        <NavigatorHost initialRoute="/none" generateRoute={() => view} />
-      </Localizations>,
-    );
-    expect(screen.getByText('orderId')).toBeInTheDocument();
-    expect(screen.getByText('42')).toBeInTheDocument();
   });
 });

@@ -8,7 +8,6 @@ import {
   type RouteName,
 } from '../config/route_table';
 import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
-import { RoutePlaceholder } from '../widgets/route_placeholder';
 import { loadCachedImage } from '../platform/image_cache';
 
 // Screens load with their first opening, so the entry chunk stays small; a failed load can
@@ -134,6 +133,14 @@ const EcommerceCheckoutView = lazyScreen(() =>
     default: m.EcommerceCheckoutView,
   })),
 );
+const MyOrderView = lazyScreen(() =>
+  import('../screens/my_order/my_order_view').then((m) => ({ default: m.MyOrderView })),
+);
+const OrderDetailsView = lazyScreen(() =>
+  import('../screens/order_details/order_details_view').then((m) => ({
+    default: m.OrderDetailsView,
+  })),
+);
 const FlashSaleDetailsView = lazyScreen(() =>
   import('../screens/flash_sale/flash_sale_details_view').then((m) => ({
     default: m.FlashSaleDetailsView,
@@ -148,14 +155,6 @@ export interface ResolvedRoute {
 }
 
 type Values = Record<string, unknown>;
-
-function placeholder(viewName: string, route: string, values: Values = {}): ResolvedRoute {
-  return {
-    viewName,
-    values,
-    view: <RoutePlaceholder viewName={viewName} route={route} values={values} />,
-  };
-}
 
 function real(viewName: string, view: ReactNode, values: Values = {}): ResolvedRoute {
   return { viewName, values, view };
@@ -351,12 +350,12 @@ const builders: Record<RouteName, Builder> = {
   },
   [Routes.myOrder]: (_a, route, check) => {
     check();
-    return placeholder('MyOrderView', route);
+    return real('MyOrderView', <MyOrderView />);
   },
   [Routes.orderDetails]: (arg, route, check) => {
     const orderId = need(route, arg, isWhole, 'a whole number');
     check();
-    return placeholder('OrderDetailsView', route, { orderId });
+    return real('OrderDetailsView', <OrderDetailsView orderId={orderId} />, { orderId });
   },
   [Routes.manageAddress]: (_a, _r, check) => {
     check();

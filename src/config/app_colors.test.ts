@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkColors, lerpColors, lightColors } from './app_colors';
+import { darkColors, lerpColors, lightColors, readableTextOn } from './app_colors';
 import { getAppTheme } from './theme';
 
 describe('theme colours', () => {
@@ -22,5 +22,19 @@ describe('theme colours', () => {
     expect(lerpColors(lightColors, darkColors, 0)).toEqual(lightColors);
     expect(lerpColors(lightColors, darkColors, 1)).toEqual(darkColors);
     expect(lerpColors(lightColors, { primaryColor: '#fff' }, 0.5)).toBe(lightColors);
+  });
+});
+
+describe('text on a status colour', () => {
+  it.each([
+    ['#0064b6', '#ffffff'],
+    ['#617986', '#ffffff'],
+    ['#1edd31', '#1a1a1a'],
+    ['#ff8322', '#1a1a1a'],
+    ['#ff2424', '#1a1a1a'],
+    ['#ffeb3b', '#1a1a1a'],
+    ['red', '#ffffff'],
+  ])('on %s it is %s', (background, text) => {
+    expect(readableTextOn(background)).toBe(text);
   });
 });

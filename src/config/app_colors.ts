@@ -98,3 +98,19 @@ export function appColorsFor(isDarkTheme: boolean): Readonly<AppColors> {
 
 /** Halfway between the primary colour and white: the look of buttons that take no taps. */
 export const FADED_PRIMARY = 'color-mix(in srgb, var(--color-primary) 50%, #ffffff)';
+
+/** The relative luminance of a "#rrggbb" colour, as contrast ratios are measured. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** White on `background` when it reads at 4.5:1, else a near black, which then does. */
+export function readableTextOn(background: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(background)) return '#ffffff';
+  const whiteContrast = 1.05 / (luminance(background) + 0.05);
+  return whiteContrast >= 4.5 ? '#ffffff' : '#1a1a1a';
+}

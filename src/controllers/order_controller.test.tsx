@@ -68,6 +68,8 @@ const listed = () =>
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, { [BOX_AUTH]: { token: SEEDED_TOKEN } }));
   account = standInAccount(backend, 'verified');
+  // The orders the shopper had before are not these tests'.
+  account.orders = [];
   snacks = [];
   const unregister = registerAppHooks({ showSnackbar: (kind, m) => snacks.push([kind, m]) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -329,6 +331,24 @@ describe('the order list', () => {
       'page=1&per_page=20&order_status=Pending',
     ]);
     expect(snacks).toEqual([['error', 'Down']]);
+  });
+
+  it('tells how a load ended; a further page that does not decode is shown once', async () => {
+    backend.failNext('/api/orders', page(ids(1, 20)));
+    expect(await orders().getOrders(false, null, 1)).toEqual({ outcome: 'applied' });
+    backend.failNext('/api/orders', { body: { data: { total: 40, orders: [{ id: 21 }] } } });
+    expect(await orders().getOrders(true, null, 2)).toEqual({ outcome: 'failed', error: WRONG });
+    expect(snacks).toEqual([['error', WRONG]]);
+    // A first page's failure is the caller's to show; the client has shown an HTTP one.
+    backend.failNext('/api/orders', { status: 500, body: { message: 'Down' } });
+    expect(await orders().getOrders(false, null, 1)).toEqual({ outcome: 'failed', error: 'Down' });
+    backend.failNext('/api/orders', { body: { data: { total: 40, orders: [{ id: 1 }] } } });
+    expect(await orders().getOrders(false, null, 1)).toEqual({ outcome: 'failed', error: WRONG });
+    expect(snacks).toEqual([
+      ['error', WRONG],
+      ['error', 'Down'],
+    ]);
+    expect(listed()).toEqual(ids(1, 20));
   });
 
   it("applies only the latest load's answer, whatever arrives last", async () => {

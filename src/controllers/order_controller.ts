@@ -28,7 +28,14 @@ import {
 import type { AddProductReviewModel, OrderPlaceModel } from '../models/order/order_place_model';
 import { orderService } from '../services/order_service';
 import { defineController, type ControllerContext } from './controller';
-import { BusyCounter, PagedList, defineQuery, failureText } from './server_state';
+import {
+  BusyCounter,
+  PagedList,
+  defineQuery,
+  failureText,
+  loadErrorText,
+  reportFailure,
+} from './server_state';
 import { isSuccessStatus, refusal, shownByClient } from './results';
 import { cell } from './cell';
 
@@ -37,11 +44,17 @@ export const selectedMyOrderIndexProvider = cell('selectedMyOrderIndex', 0);
 /** Reset by order placement and order again; nothing reads it. */
 export const isProfileVefifySuccess = cell('isProfileVefifySuccess', false);
 
+/** How a list load ended; a failed one carries the text an error view shows. */
+export type OrdersLoad = { outcome: 'applied' | 'stale' } | { outcome: 'failed'; error: string };
+
 export interface OrderActions {
   /** Its data is the payment link of the answer, or none. */
   placeOrder(model: OrderPlaceModel): Promise<CommonResponse<string | null>>;
-  /** A further page (`isPagination`) is appended, a first one replaces the list. */
-  getOrders(isPagination: boolean, status: string | null, page: number): Promise<void>;
+  /**
+   * A further page (`isPagination`) is appended, a first one replaces the list. A failed
+   * further page has been shown once; a failed first one comes back with its text.
+   */
+  getOrders(isPagination: boolean, status: string | null, page: number): Promise<OrdersLoad>;
   /** Its data is the answer's payment link, or none. */
   orderAgain(orderId: number): Promise<CommonResponse>;
   cancelOrder(orderId: number): Promise<CommonResponse>;
@@ -116,7 +129,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
       }),
 
     async getOrders(isPagination, status, page) {
-      await list.loadPage(
+      const result = await list.loadPage(
         async () => {
           const answer = orderPageFromBody((await orderService().getOrders(status, page)).data);
           return { items: answer.orders, total: answer.total ?? undefined };
@@ -127,6 +140,10 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
           orders = isPagination ? [...orders, ...answer.items] : answer.items;
         },
       );
+      if (result.outcome !== 'failed') return { outcome: result.outcome };
+      // The list stays as it was; a further page is asked again at the next end.
+      if (isPagination) reportFailure(result.error);
+      return { outcome: 'failed', error: loadErrorText(result.error) };
     },
 
     orderAgain: (orderId) =>

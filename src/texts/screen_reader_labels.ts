@@ -13,6 +13,8 @@ const LABELS = {
     edit: 'Edit',
     delete: 'Delete',
     changePhoto: 'Change photo',
+    rating: 'Rating',
+    ofFiveStars: 'of 5 stars',
   },
   ar: {
     back: 'رجوع',
@@ -23,6 +25,8 @@ const LABELS = {
     edit: 'تعديل',
     delete: 'حذف',
     changePhoto: 'تغيير الصورة',
+    rating: 'التقييم',
+    ofFiveStars: 'من 5 نجوم',
   },
 } as const;
 

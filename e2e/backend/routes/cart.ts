@@ -70,7 +70,7 @@ function optionMap(o: FixtureOption | undefined): Record<string, unknown> | null
 }
 
 /** What one piece of a line costs: the selling price and the surcharges of its options. */
-function unitPrice(line: CartLine): number {
+export function unitPrice(line: CartLine): number {
   const p = productById(line.productId)!;
   const base = p.discount_price > 0 ? p.discount_price : p.price;
   const color = p.colors.find((c) => c.id === line.colorId);

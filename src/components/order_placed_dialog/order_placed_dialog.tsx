@@ -4,8 +4,11 @@ import { useS } from '../../texts/localizations';
 import { debugLog } from '../../utilities/debug_log';
 import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
 import { StorageService } from '../../services/storage_service';
+import type { AppStore } from '../../utilities/state';
 import { resetCell } from '../../controllers/cell';
 import { selectedTabIndexProvider } from '../../controllers/dashboard_controller';
+import { cartController } from '../../controllers/cart_controller';
+import { isProfileVefifySuccess } from '../../controllers/order_controller';
 import { CustomButton } from '../custom_button';
 
 /** Leaves the order behind: the cart box emptied, Home the tab, the dashboard alone. */
@@ -52,13 +55,23 @@ export function OrderPlacedDialog({ actionButton }: OrderPlacedDialogProps) {
   );
 }
 
-/** Shows the dialog; a tap beside it does not close it. */
-export function showOrderPlacedDialog(actionButton?: ReactNode): void {
+/** After an order is placed (or ordered again): the cart anew from the backend, Home the tab. */
+export function afterOrderPlaced(store: AppStore): void {
+  cartController
+    .actions(store)
+    .getAllCarts()
+    .catch(() => undefined); // logged by the cart; the order stands
+  resetCell(selectedTabIndexProvider, store);
+  resetCell(isProfileVefifySuccess, store);
+}
+
+/** Shows the dialog; a tap beside it closes it only when `dismissible`. */
+export function showOrderPlacedDialog(actionButton?: ReactNode, dismissible = false): void {
   appNavigator
     .showDialog(<OrderPlacedDialog actionButton={actionButton} />, {
       name: 'OrderPlacedDialog',
       barrierColor: 'rgba(0, 0, 0, 0.45)',
-      barrierDismissible: false,
+      barrierDismissible: dismissible,
     })
     .catch((e: unknown) => debugLog('order placed dialog', e instanceof Error ? e.message : ''));
 }

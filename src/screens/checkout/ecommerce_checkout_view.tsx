@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import styles from './ecommerce_checkout_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
-import { useStore, type AppStore } from '../../utilities/state';
+import { useStore } from '../../utilities/state';
 import { debugLog } from '../../utilities/debug_log';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
@@ -10,20 +10,12 @@ import { StorageService } from '../../services/storage_service';
 import type { AddAddress } from '../../models/address/add_address';
 import type { User } from '../../models/authentication/user';
 import { PaymentType } from '../../models/order/order_place_model';
-import { resetCell, useCell } from '../../controllers/cell';
+import { useCell } from '../../controllers/cell';
 import { selectedDeliveryAddress } from '../../controllers/address_controller';
-import {
-  cartController,
-  cartSummeryController,
-  shopIdsProvider,
-} from '../../controllers/cart_controller';
+import { cartSummeryController, shopIdsProvider } from '../../controllers/cart_controller';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import { profileInfoControllerProvider } from '../../controllers/profile_controller';
-import { selectedTabIndexProvider } from '../../controllers/dashboard_controller';
-import {
-  isProfileVefifySuccess,
-  orderControllerProvider,
-} from '../../controllers/order_controller';
+import { orderControllerProvider } from '../../controllers/order_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { CustomTextFormField } from '../../components/custom_text_form_field';
@@ -32,7 +24,10 @@ import { AddressCard } from '../../components/address_card/address_card';
 import { AddAddressButton } from '../../components/add_address_button/add_address_button';
 import { openAddressModalBottomSheet } from '../../components/address_modal_bottom_sheet/address_modal_bottom_sheet';
 import { OrderSummary } from '../../components/order_summary/order_summary';
-import { showOrderPlacedDialog } from '../../components/order_placed_dialog/order_placed_dialog';
+import {
+  afterOrderPlaced,
+  showOrderPlacedDialog,
+} from '../../components/order_placed_dialog/order_placed_dialog';
 import { AlertDialog } from '../../components/alert_dialog/alert_dialog';
 import { showResult } from '../../widgets/show_result';
 import { useMounted } from '../../widgets/use_mounted';
@@ -186,7 +181,7 @@ function CheckoutBar({ couponCode, isBuyNow, note }: BarProps) {
       showResult(result);
       return;
     }
-    afterPlacement(store);
+    afterOrderPlaced(store);
     if (mounted.current) showOrderPlacedDialog();
   };
 
@@ -222,16 +217,6 @@ function CheckoutBar({ couponCode, isBuyNow, note }: BarProps) {
       <CustomButton label={s.placeOrder} busy={busy} onPress={onPlaceOrder} />
     </footer>
   );
-}
-
-/** After a placement: the cart anew from the backend, Home the dashboard's tab. */
-function afterPlacement(store: AppStore): void {
-  cartController
-    .actions(store)
-    .getAllCarts()
-    .catch(() => undefined); // logged by the cart; the order stands
-  resetCell(selectedTabIndexProvider, store);
-  resetCell(isProfileVefifySuccess, store);
 }
 
 /** "Payment": Yes closes and places, No or a tap beside it sends nothing. */

@@ -1,10 +1,9 @@
-import { Routes } from '../../app/navigation';
 import type { ReactNode } from 'react';
-import { RoutePlaceholder } from '../../widgets/route_placeholder';
 import { EcommerceHomeView } from '../home/ecommerce_home_view';
 import { EcommerceProductsView } from '../products/ecommerce_products_view';
 import { EcommerceMoreView } from '../more/ecommerce_more_view';
 import { EcommerceMyCartView } from '../my_cart/my_cart_view';
+import { MyOrderView } from '../my_order/my_order_view';
 
 /** The page of each tab, built only while its tab is shown. Features replace their entry. */
 export function tabPage(index: number): ReactNode {
@@ -16,7 +15,7 @@ export function tabPage(index: number): ReactNode {
     case 2:
       return <EcommerceMyCartView isFromDashboard isBuyNow={false} />;
     case 3:
-      return <RoutePlaceholder embedded viewName="MyOrderView" route={Routes.myOrder} />;
+      return <MyOrderView isFromDashboard />;
     default:
       return <EcommerceMoreView />;
   }

@@ -1,0 +1,258 @@
+import { useRef } from 'react';
+import styles from './order_details_view.module.css';
+import { useS } from '../../texts/localizations';
+import { useStore, type AppStore } from '../../utilities/state';
+import { debugLog } from '../../utilities/debug_log';
+import { GlobalFunction } from '../../utilities/global_function';
+import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { realAsText } from '../../models/json_codec';
+import type { OrderDetails } from '../../models/order/order_details';
+import {
+  orderControllerProvider,
+  orderDetailsControllerProvider,
+} from '../../controllers/order_controller';
+import { CustomAppBar } from '../../components/custom_app_bar';
+import { CustomButton } from '../../components/custom_button';
+import { CustomTransparentButton } from '../../components/custom_transparent_button';
+import { AddressCard } from '../../components/address_card/address_card';
+import { AlertDialog } from '../../components/alert_dialog/alert_dialog';
+import { BidiText } from '../../components/bidi_text';
+import { NetworkImage } from '../../components/network_image';
+import {
+  afterOrderPlaced,
+  showOrderPlacedDialog,
+} from '../../components/order_placed_dialog/order_placed_dialog';
+import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
+import { CentredFailure } from '../../widgets/centred_status';
+import { SmallSpinner } from '../../widgets/small_spinner';
+import { showResult } from '../../widgets/show_result';
+import { useMounted } from '../../widgets/use_mounted';
+import { OrderProductCard } from './components/order_product_card';
+import { OrderDetailsCard } from './components/order_details_card';
+import { DriverRatedCard, DriverRatingCard } from './components/driver_rating';
+import { bottomBarOf } from './order_bottom_bar';
+
+/** One order of the shopper in full, and what may be done with it. */
+export function OrderDetailsView({ orderId }: { orderId: number }) {
+  const s = useS();
+  const entry = useRouteEntry();
+  // A closing page lets its entry go, so the same order opened meanwhile loads anew.
+  const state = orderDetailsControllerProvider.useWhile(orderId, entry.isLive);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={s.orderDetails} onBack={() => entry.close()} />
+      {state.status === 'loading' ? (
+        <main className={styles.body}>{ShimmerWidgets.generalPageShimmer()}</main>
+      ) : state.status === 'error' ? (
+        <CentredFailure text={state.error} />
+      ) : (
+        <>
+          <OrderPage orderId={orderId} details={state} />
+          <BottomBar orderId={orderId} status={state.data.order.orderStatus} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function OrderPage({ orderId, details }: { orderId: number; details: OrderDetails }) {
+  const s = useS();
+  const store = useStore();
+  const mounted = useMounted();
+  const order = details.data.order;
+
+  const rateDriver = async (rating: number, comment: string | null) => {
+    const result = await orderControllerProvider
+      .actions(store)
+      .submitDriverReview(orderId, comment, rating);
+    showResult(result);
+    // In place: the page keeps the order until the new one comes.
+    if (result.isSuccess && mounted.current) {
+      await orderDetailsControllerProvider.refetch(orderId, store);
+    }
+  };
+
+  return (
+    <main className={styles.body}>
+      <section className={styles.section} aria-labelledby="order-lines">
+        <h2 id="order-lines" className={styles.caption}>
+          {`${s.serviceItem} (${order.products.length})`}
+        </h2>
+        {order.products.map((product, i) => (
+          <OrderProductCard
+            key={`${product.id}-${i}`}
+            product={product}
+            orderStatus={order.orderStatus}
+            orderId={orderId}
+          />
+        ))}
+      </section>
+      <section className={styles.section} aria-labelledby="order-shop">
+        <h2 id="order-shop" className={styles.caption}>
+          {s.shoppingFrom}
+        </h2>
+        <div className={styles.shop}>
+          <NetworkImage className={styles.logo} url={order.shop.logo} alt="" />
+          <BidiText className={styles.shopName} text={order.shop.name} />
+          <span className={styles.shopRating}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M12 2.6l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5L12 17.4l-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z" />
+            </svg>
+            <BidiText text={realAsText(order.shop.rating)} />
+          </span>
+        </div>
+      </section>
+      <AddressCard address={order.address} backgroundColor="var(--color-page)" />
+      <OrderDetailsCard details={details} />
+      {order.canRateDriver && <DriverRatingCard onSubmit={rateDriver} />}
+      {order.driverRated && <DriverRatedCard rating={order.driverRating} />}
+    </main>
+  );
+}
+
+function BottomBar({ orderId, status }: { orderId: number; status: string }) {
+  const s = useS();
+  const store = useStore();
+  const busy = orderControllerProvider.useValue();
+  const bar = bottomBarOf(status);
+  if (bar === 'none') return null;
+  return (
+    <footer className={styles.bar}>
+      {bar === 'cancel' && (
+        <CustomTransparentButton
+          label={s.cancelOrder}
+          textColor="var(--color-error)"
+          borderColor="var(--color-error)"
+          onTap={() => openCancel(orderId, store)}
+        />
+      )}
+      {bar === 'orderAgain' &&
+        (busy ? (
+          <span className={styles.barProgress}>
+            <SmallSpinner size={28} />
+          </span>
+        ) : (
+          <CustomButton label={s.orderAgain} onPress={() => openOrderAgain(orderId, store)} />
+        ))}
+    </footer>
+  );
+}
+
+const logDialog = (what: string) => (e: unknown) =>
+  debugLog(what, e instanceof Error ? e.message : '');
+
+const dialogOptions = (name: string) => ({
+  name,
+  barrierColor: 'rgba(0, 0, 0, 0.45)',
+  barrierDismissible: true,
+});
+
+function openCancel(orderId: number, store: AppStore): void {
+  // Built once: it shows the flag as it was when it opened.
+  const busy = orderControllerProvider.read(store);
+  appNavigator
+    .showDialog(
+      <CancelOrderDialog orderId={orderId} busy={busy} />,
+      dialogOptions('CancelOrderDialog'),
+    )
+    .catch(logDialog('cancel dialog'));
+}
+
+function CancelOrderDialog({ orderId, busy }: { orderId: number; busy: boolean }) {
+  const s = useS();
+  const store = useStore();
+  const entry = useRouteEntry();
+  const started = useRef(false);
+  const confirm = async () => {
+    // One cancel per dialog, however fast the taps.
+    if (started.current) return;
+    started.current = true;
+    const result = await orderControllerProvider.actions(store).cancelOrder(orderId);
+    // The order as the backend has it now, from the loading skeleton on.
+    orderDetailsControllerProvider.discard(orderId, store);
+    entry.close();
+    if (!result.isSuccess) showResult(result);
+  };
+  return (
+    <AlertDialog
+      kind="warning"
+      title={s.logoutDialogTitle}
+      description={s.orderCancelDialogDes}
+      confirmLabel={s.confirm}
+      busy={busy}
+      onConfirm={() => void confirm()}
+      cancelLabel={s.cancel}
+      onCancel={() => entry.close()}
+      onClose={() => entry.close()}
+    />
+  );
+}
+
+function openOrderAgain(orderId: number, store: AppStore): void {
+  appNavigator
+    .showDialog(
+      <OrderAgainDialog orderId={orderId} store={store} />,
+      dialogOptions('OrderAgainDialog'),
+    )
+    .catch(logDialog('order again dialog'));
+}
+
+function OrderAgainDialog({ orderId, store }: { orderId: number; store: AppStore }) {
+  const s = useS();
+  const entry = useRouteEntry();
+  const answered = useRef(false);
+  return (
+    <AlertDialog
+      kind="warning"
+      title={s.logoutDialogTitle}
+      description={s.areYouWantOrderAgain}
+      confirmLabel={s.confirm}
+      onConfirm={() => {
+        if (answered.current) return;
+        answered.current = true;
+        entry.close();
+        void orderAgain(orderId, store, s.makePayment, s.couldNotLaunch);
+      }}
+      cancelLabel={s.cancel}
+      onCancel={() => entry.close()}
+      onClose={() => entry.close()}
+    />
+  );
+}
+
+/** A payment link the app may open: http or https only. */
+export function isPaymentLink(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+async function orderAgain(
+  orderId: number,
+  store: AppStore,
+  makePayment: string,
+  couldNotLaunch: string,
+): Promise<void> {
+  const result = await orderControllerProvider.actions(store).orderAgain(orderId);
+  if (!result.isSuccess) {
+    // Shown once: the client has shown a transport failure or an answer above 500.
+    showResult(result);
+    return;
+  }
+  afterOrderPlaced(store);
+  const link = result.data;
+  const pay = async () => {
+    const opened = isPaymentLink(link) && (await GlobalFunction.launchExternalUrl(link));
+    if (!opened) GlobalFunction.showCustomSnackbar(false, couldNotLaunch);
+  };
+  showOrderPlacedDialog(
+    link === null || link === undefined ? undefined : (
+      <CustomButton label={makePayment} onPress={() => void pay()} />
+    ),
+    true,
+  );
+}
