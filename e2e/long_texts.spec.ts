@@ -29,6 +29,15 @@ async function stretchTexts(page: Page, stretch: (text: string) => string): Prom
 
 /** How many lines of the element's text can be seen, and whether it stays inside `place`. */
 async function expectInPlace(element: Locator, place: Locator, lines: number): Promise<void> {
+  // Cards grow in: measured mid-animation, the element and its place are scaled apart.
+  await element.page().evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const placeBox = (await place.boundingBox())!;
   const { box, shownLines } = await element.evaluate((el) => {
     const own = el.getBoundingClientRect();
