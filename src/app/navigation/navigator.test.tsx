@@ -253,7 +253,12 @@ describe('navigator', () => {
     expect(history.index).toBe(top());
     // What the page did while hidden stays: it comes in as it was built, not built again.
     fireEvent.click(screen.getByText('ahead 0'));
+    // Nor is it moved in the document, which would lay the whole page out again.
+    const watcher = new MutationObserver(() => undefined);
+    watcher.observe(ahead.parentElement!, { childList: true });
     act(() => void appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200));
+    expect(watcher.takeRecords().flatMap((r) => [...r.removedNodes])).not.toContain(ahead);
+    watcher.disconnect();
     settle(200);
     expect(screen.getByText('ahead 1')).toHaveAttribute('data-top', 'true');
     expect(pageOf(/^ahead/)).toBe(ahead);

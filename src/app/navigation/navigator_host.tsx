@@ -223,7 +223,7 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
             stack={stack}
             entry={entry}
             isTop={entry.id === topId}
-            hidden={covered.has(entry.id)}
+            hidden={covered.has(entry.id) || entry.phase === 'prepared'}
             underPage={top?.kind === 'page'}
           />
         </Fragment>

@@ -160,29 +160,36 @@ export class NavigatorStack {
     targetId = this.top()?.id,
   ): void {
     const entry = this.makeEntry(settings, view, options);
-    const index = this.entries.findIndex((e) => e.id === targetId);
-    if (index < 0 || !isLive(this.entries[index]!)) {
-      this.entries = [...this.entries, entry];
-    } else {
-      const next = [...this.entries];
-      next.splice(index + 1, 0, entry);
-      next[index] = { ...next[index]!, phase: 'replaced' };
-      this.entries = next;
-      this.settle(targetId!, undefined);
-    }
+    this.entries = this.enterOver(this.entries, entry, targetId);
     void this.afterAdd(entry);
   }
 
+  /** `entries` with `entry` just above `targetId`, which it replaces; on top without it. */
+  private enterOver(
+    entries: readonly StackEntry[],
+    entry: StackEntry,
+    targetId: number | undefined,
+  ): StackEntry[] {
+    const index = entries.findIndex((e) => e.id === targetId);
+    if (index < 0 || !isLive(entries[index]!)) return [...entries, entry];
+    const next = [...entries];
+    next.splice(index + 1, 0, entry);
+    next[index] = { ...next[index]!, phase: 'replaced' };
+    this.settle(targetId!, undefined);
+    return next;
+  }
+
   /**
-   * Builds a page ahead, hidden under entry `belowId`, so that `reveal` can bring it in at once;
-   * it is not part of the stack until then. Answers its id.
+   * Builds a page ahead, hidden, just above entry `belowId`, so that `reveal` can bring it in at
+   * once where it already stands (moving it would lay the whole page out again); it is not part
+   * of the stack until then. Answers its id.
    */
   prepare(settings: RouteSettings, view: ReactNode, belowId: number): number | undefined {
     const index = this.entries.findIndex((e) => e.id === belowId);
     if (index < 0 || !isLive(this.entries[index]!)) return undefined;
     const entry = { ...this.makeEntry(settings, view, {}), phase: 'prepared' as const };
     const next = [...this.entries];
-    next.splice(index, 0, entry);
+    next.splice(index + 1, 0, entry);
     this.entries = next;
     this.changed();
     return entry.id;
@@ -202,16 +209,8 @@ export class NavigatorStack {
       transition: options.transition ?? 'page',
       durationMs: options.durationMs ?? PAGE_TRANSITION_MS,
     };
-    const next = this.entries.filter((e) => e !== prepared);
-    const index = next.findIndex((e) => e.id === targetId);
-    if (index < 0 || !isLive(next[index]!)) {
-      next.push(entry);
-    } else {
-      next.splice(index + 1, 0, entry);
-      next[index] = { ...next[index]!, phase: 'replaced' };
-      this.settle(targetId!, undefined);
-    }
-    this.entries = next;
+    const others = this.entries.filter((e) => e !== prepared);
+    this.entries = this.enterOver(others, entry, targetId);
     void this.afterAdd(entry);
     return true;
   }
