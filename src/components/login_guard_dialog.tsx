@@ -1,6 +1,5 @@
 import { useS } from '../texts/localizations';
 import { appNavigator, Routes, useRouteEntry } from '../app/navigation';
-import { debugLog } from '../utilities/debug_log';
 import styles from './login_guard_dialog.module.css';
 import { BidiText } from './bidi_text';
 
@@ -30,14 +29,11 @@ function LoginGuardDialog({ title, text }: GuardProps) {
 }
 
 export function showLoginGuard(props: GuardProps): void {
-  appNavigator
-    .showDialog(<LoginGuardDialog {...props} />, {
-      name: 'loginGuard',
-      barrierColor: 'rgba(0, 0, 0, 0.45)',
-      barrierDismissible: true,
-      durationMs: 200,
-    })
-    .catch((e: unknown) => debugLog('login guard not shown', e instanceof Error ? e.message : ''));
+  void appNavigator.showDialog(<LoginGuardDialog {...props} />, {
+    name: 'loginGuard',
+    barrierDismissible: true,
+    durationMs: 200,
+  });
 }
 
 /** The guest's warning before the cart: "Are you sure?", not logged in, and sign-up. */

@@ -3,7 +3,6 @@ import styles from './address_modal_bottom_sheet.module.css';
 import type { AddAddress } from '../../models/address/add_address';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { debugLog } from '../../utilities/debug_log';
 import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
 import {
   addressControllerProvider,
@@ -77,10 +76,8 @@ export function AddressModalBottomSheet({ isGift = false }: AddressModalBottomSh
 
 /** Opens the saved-address sheet; its choice lands in the cell the opener watches. */
 export function openAddressModalBottomSheet(isGift: boolean): void {
-  appNavigator
-    .showBottomSheet(<AddressModalBottomSheet isGift={isGift} />, {
-      name: 'AddressModalBottomSheet',
-      barrierColor: 'var(--color-sheet-barrier)',
-    })
-    .catch((e: unknown) => debugLog('address sheet', e instanceof Error ? e.message : ''));
+  void appNavigator.showBottomSheet(<AddressModalBottomSheet isGift={isGift} />, {
+    name: 'AddressModalBottomSheet',
+    barrierColor: 'var(--color-sheet-barrier)',
+  });
 }

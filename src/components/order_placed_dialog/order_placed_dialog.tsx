@@ -67,11 +67,8 @@ export function afterOrderPlaced(store: AppStore): void {
 
 /** Shows the dialog; a tap beside it closes it only when `dismissible`. */
 export function showOrderPlacedDialog(actionButton?: ReactNode, dismissible = false): void {
-  appNavigator
-    .showDialog(<OrderPlacedDialog actionButton={actionButton} />, {
-      name: 'OrderPlacedDialog',
-      barrierColor: 'rgba(0, 0, 0, 0.45)',
-      barrierDismissible: dismissible,
-    })
-    .catch((e: unknown) => debugLog('order placed dialog', e instanceof Error ? e.message : ''));
+  void appNavigator.showDialog(<OrderPlacedDialog actionButton={actionButton} />, {
+    name: 'OrderPlacedDialog',
+    barrierDismissible: dismissible,
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import styles from './ecommerce_checkout_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -93,6 +93,7 @@ export function EcommerceCheckoutView({ couponCode, isBuyNow }: EcommerceCheckou
   const address = useCell(selectedDeliveryAddress);
   const summary = cartSummeryController.useValue();
   const note = useTextController();
+  const addressTitleId = useId();
 
   useEffect(() => {
     // Each opening starts from the stored default address, not an earlier visit's choice.
@@ -118,8 +119,8 @@ export function EcommerceCheckoutView({ couponCode, isBuyNow }: EcommerceCheckou
     <div className={styles.page} onPointerDown={dismissKeyboardOutsideFields}>
       <CustomAppBar title={s.checkout} onBack={() => entry.close()} />
       <main className={styles.body} style={{ background: GlobalFunction.getContainerColor() }}>
-        <section className={styles.block} aria-labelledby="checkout-address">
-          <h2 id="checkout-address" className={styles.blockTitle}>
+        <section className={styles.block} aria-labelledby={addressTitleId}>
+          <h2 id={addressTitleId} className={styles.blockTitle}>
             {s.deliveryAddress}
           </h2>
           {address ? (
@@ -221,13 +222,10 @@ function CheckoutBar({ couponCode, isBuyNow, note }: BarProps) {
 
 /** "Payment": Yes closes and places, No or a tap beside it sends nothing. */
 function confirmCashPayment(onYes: () => void): void {
-  appNavigator
-    .showDialog(<CashPaymentDialog onYes={onYes} />, {
-      name: 'CashPaymentDialog',
-      barrierColor: 'rgba(0, 0, 0, 0.45)',
-      barrierDismissible: true,
-    })
-    .catch((e: unknown) => debugLog('payment dialog', e instanceof Error ? e.message : ''));
+  void appNavigator.showDialog(<CashPaymentDialog onYes={onYes} />, {
+    name: 'CashPaymentDialog',
+    barrierDismissible: true,
+  });
 }
 
 function CashPaymentDialog({ onYes }: { onYes: () => void }) {

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import styles from './order_details_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
-import { debugLog } from '../../utilities/debug_log';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, useRouteEntry } from '../../app/navigation';
 import { realAsText } from '../../models/json_codec';
@@ -60,6 +59,9 @@ function OrderPage({ orderId, details }: { orderId: number; details: OrderDetail
   const store = useStore();
   const mounted = useMounted();
   const order = details.data.order;
+  // A notification can open a second page of an order over the first: ids of its own.
+  const linesId = useId();
+  const shopId = useId();
 
   const rateDriver = async (rating: number, comment: string | null) => {
     const result = await orderControllerProvider
@@ -74,8 +76,8 @@ function OrderPage({ orderId, details }: { orderId: number; details: OrderDetail
 
   return (
     <main className={styles.body}>
-      <section className={styles.section} aria-labelledby="order-lines">
-        <h2 id="order-lines" className={styles.caption}>
+      <section className={styles.section} aria-labelledby={linesId}>
+        <h2 id={linesId} className={styles.caption}>
           {`${s.serviceItem} (${order.products.length})`}
         </h2>
         {order.products.map((product, i) => (
@@ -87,8 +89,8 @@ function OrderPage({ orderId, details }: { orderId: number; details: OrderDetail
           />
         ))}
       </section>
-      <section className={styles.section} aria-labelledby="order-shop">
-        <h2 id="order-shop" className={styles.caption}>
+      <section className={styles.section} aria-labelledby={shopId}>
+        <h2 id={shopId} className={styles.caption}>
           {s.shoppingFrom}
         </h2>
         <div className={styles.shop}>
@@ -138,24 +140,18 @@ function BottomBar({ orderId, status }: { orderId: number; status: string }) {
   );
 }
 
-const logDialog = (what: string) => (e: unknown) =>
-  debugLog(what, e instanceof Error ? e.message : '');
-
 const dialogOptions = (name: string) => ({
   name,
-  barrierColor: 'rgba(0, 0, 0, 0.45)',
   barrierDismissible: true,
 });
 
 function openCancel(orderId: number, store: AppStore): void {
   // Built once: it shows the flag as it was when it opened.
   const busy = orderControllerProvider.read(store);
-  appNavigator
-    .showDialog(
-      <CancelOrderDialog orderId={orderId} busy={busy} />,
-      dialogOptions('CancelOrderDialog'),
-    )
-    .catch(logDialog('cancel dialog'));
+  void appNavigator.showDialog(
+    <CancelOrderDialog orderId={orderId} busy={busy} />,
+    dialogOptions('CancelOrderDialog'),
+  );
 }
 
 function CancelOrderDialog({ orderId, busy }: { orderId: number; busy: boolean }) {
@@ -189,12 +185,10 @@ function CancelOrderDialog({ orderId, busy }: { orderId: number; busy: boolean }
 }
 
 function openOrderAgain(orderId: number, store: AppStore): void {
-  appNavigator
-    .showDialog(
-      <OrderAgainDialog orderId={orderId} store={store} />,
-      dialogOptions('OrderAgainDialog'),
-    )
-    .catch(logDialog('order again dialog'));
+  void appNavigator.showDialog(
+    <OrderAgainDialog orderId={orderId} store={store} />,
+    dialogOptions('OrderAgainDialog'),
+  );
 }
 
 function OrderAgainDialog({ orderId, store }: { orderId: number; store: AppStore }) {

@@ -24,7 +24,6 @@ export function LoginWarningDialog() {
 export function showLoginWarning(): void {
   void appNavigator.showDialog(<LoginWarningDialog />, {
     name: 'loginWarning',
-    barrierColor: 'rgba(0, 0, 0, 0.45)',
     durationMs: 200,
   });
 }

@@ -8,8 +8,6 @@ import { selectedTabIndexProvider } from '../../../controllers/dashboard_control
 import { AlertDialog } from '../../../components/alert_dialog/alert_dialog';
 import { showResult } from '../../../widgets/show_result';
 
-const BARRIER = 'rgba(0, 0, 0, 0.45)';
-
 /**
  * "Log out": Confirm sends one logout at a time (taps while one runs are ignored and the
  * button shows its ring). A success has run the logout's clean-up; then Home is the tab
@@ -71,7 +69,6 @@ function DeleteAccountDialog() {
         entry.close();
         void appNavigator.showDialog(<DeletionScheduledDialog />, {
           name: 'accountDeletionScheduled',
-          barrierColor: BARRIER,
         });
       }}
       cancelLabel={s.cancel}
@@ -96,13 +93,11 @@ function DeletionScheduledDialog() {
 export function showLogoutDialog(dashboardEntryId: number): void {
   void appNavigator.showDialog(<LogoutDialog dashboardEntryId={dashboardEntryId} />, {
     name: 'logout',
-    barrierColor: BARRIER,
   });
 }
 
 export function showDeleteAccountDialog(): void {
   void appNavigator.showDialog(<DeleteAccountDialog />, {
     name: 'deleteAccount',
-    barrierColor: BARRIER,
   });
 }

@@ -111,13 +111,10 @@ export function DriverRatingDialog({ onSubmit }: { onSubmit: DriverRatingSubmit 
 
 /** Shows the dialog; a tap beside it leaves it open, the back key closes it. */
 DriverRatingDialog.show = (onSubmit: DriverRatingSubmit): Promise<unknown> =>
-  appNavigator
-    .showDialog(<DriverRatingDialog onSubmit={onSubmit} />, {
-      name: 'DriverRatingDialog',
-      barrierColor: 'rgba(0, 0, 0, 0.45)',
-      barrierDismissible: false,
-    })
-    .catch((e: unknown) => debugLog('driver rating dialog', e instanceof Error ? e.message : ''));
+  appNavigator.showDialog(<DriverRatingDialog onSubmit={onSubmit} />, {
+    name: 'DriverRatingDialog',
+    barrierDismissible: false,
+  });
 
 /** The rating given: whole stars when above 0, and the comment when there is one. */
 export function DriverRatedCard({ rating }: { rating: DriverRating | null }) {

@@ -1,6 +1,5 @@
 import styles from './order_product_card.module.css';
 import { useS } from '../../../texts/localizations';
-import { debugLog } from '../../../utilities/debug_log';
 import { appNavigator } from '../../../app/navigation';
 import type { Products } from '../../../models/order/order_details';
 import { BidiText } from '../../../components/bidi_text';
@@ -21,13 +20,10 @@ export interface OrderProductCardProps {
 }
 
 function openReview(orderId: number, productId: number): void {
-  appNavigator
-    .showDialog(<ProductReviewDialog ids={[orderId, productId]} />, {
-      name: 'ProductReviewDialog',
-      barrierColor: 'rgba(0, 0, 0, 0.45)',
-      barrierDismissible: true,
-    })
-    .catch((e: unknown) => debugLog('review dialog', e instanceof Error ? e.message : ''));
+  void appNavigator.showDialog(<ProductReviewDialog ids={[orderId, productId]} />, {
+    name: 'ProductReviewDialog',
+    barrierDismissible: true,
+  });
 }
 
 /** One line of an order: picture, name, quantity times price, options, and its review. */
