@@ -4,6 +4,7 @@
 import { registerAfterLoginTask, registerAfterLogoutTask } from '../controllers/auth_controller';
 import { notificationControllerProvider } from '../controllers/notification_controller';
 import { addressesAfterLogin } from '../controllers/address_controller';
+import type { AppStore } from '../utilities/state';
 
 let registered = false;
 
@@ -11,7 +12,8 @@ export function registerAccountTasks(): void {
   if (registered) return;
   registered = true;
   // The list is the previous shopper's: the next opening loads the new one's.
-  const dropNotifications = () => notificationControllerProvider.actions().drop();
+  const dropNotifications = (store: AppStore) =>
+    notificationControllerProvider.actions(store).drop();
   registerAfterLoginTask('notifications', dropNotifications);
   registerAfterLogoutTask('notifications', dropNotifications);
   // The list and the stored default address are the previous shopper's: forgotten, then loaded.

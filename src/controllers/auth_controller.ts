@@ -8,12 +8,12 @@ import { debugLog } from '../utilities/debug_log';
 import { GlobalFunction } from '../utilities/global_function';
 import type { CommonResponse } from '../models/common_response';
 import type { User } from '../models/authentication/user';
+import { messageOf } from '../models/common_response';
 import type { SingUp } from '../models/authentication/sign_up';
 import {
   asksForVerification,
   confirmationTokenOf,
   loginFromBody,
-  messageOf,
   profileUserOf,
   signedInFromBody,
   type SignedIn,

@@ -17,7 +17,7 @@ import {
   initialCartSummary,
   type CartSummary,
 } from '../models/cart/cart_summary';
-import { messageFromBody } from '../models/product/product_list';
+import { textMessage } from '../models/common_response';
 import { cell } from './cell';
 import { registerAfterLoginTask, registerAfterLogoutTask } from './auth_controller';
 
@@ -56,15 +56,6 @@ interface CartAnswer {
   response: ApiResponse;
   /** The new cart of a 200 answer. */
   cart?: CartItem[];
-}
-
-/** The body's "message" when it is text. */
-function textMessage(body: unknown): string | undefined {
-  try {
-    return messageFromBody(body);
-  } catch {
-    return undefined;
-  }
 }
 
 function makeCartActions(ctx: ControllerContext<CartState>): CartActions {

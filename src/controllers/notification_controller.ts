@@ -33,7 +33,7 @@ const notifications = defineQuery<null, { model: NotificationModel }>({
 const notificationActions = (store?: AppStore): NotificationActions => ({
   getNotifications: () => notifications.reload(null, store),
   refresh: () => notifications.reload(null, store),
-  drop: () => notifications.discard(null),
+  drop: () => notifications.discard(null, store),
 });
 
 /** The shopper's notification list, kept for the app's life once first opened. */

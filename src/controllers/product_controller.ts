@@ -13,21 +13,18 @@ import {
   type Page,
 } from './server_state';
 import { productService } from '../services/product_service';
-import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
+import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { getAppStore, type AppStore } from '../utilities/state';
-import type { CommonResponse } from '../models/common_response';
+import { messageOf, textMessage, type CommonResponse } from '../models/common_response';
 import type { Product } from '../models/product/product';
 import type { Filters } from '../models/product/filter';
 import type { Color, SizeModel } from '../models/product/product_options';
 import type { ProductFilterModel } from '../models/product/product_filter_model';
-import {
-  favoriteProductsFromBody,
-  messageFromBody,
-  productListFromBody,
-} from '../models/product/product_list';
+import { favoriteProductsFromBody, productListFromBody } from '../models/product/product_list';
 import { productDetailsFromMap, type ProductDetails } from '../models/product/product_details';
 import { cell, resetCell } from './cell';
+import { isSuccessStatus, shownByClient } from './results';
 
 export interface ProductState {
   /** Up while any list or favourites load runs. */
@@ -88,16 +85,6 @@ export interface ProductActions {
    */
   removeFavoriteProduct(productId: number): Promise<CommonResponse>;
 }
-
-function textMessage(body: unknown): string | undefined {
-  try {
-    return messageFromBody(body);
-  } catch {
-    return undefined;
-  }
-}
-
-const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
 
 const ALREADY_SHOWN = { data: { messageShown: true } } as const;
 
@@ -173,7 +160,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
       if (!result.ok) return { isSuccess: false, message: failureText(result.error) };
       // The list stands even when the answer's message is unreadable.
       try {
-        return { isSuccess: true, message: messageFromBody(result.value.body) };
+        return { isSuccess: true, message: messageOf(result.value.body) };
       } catch (e) {
         debugLog('favourites load failed', failureText(e));
         return { isSuccess: false, message: failureText(e) };
@@ -197,7 +184,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         return {
           isSuccess: false,
           message: failureText(e),
-          ...(e instanceof ApiFailure && e.reported ? ALREADY_SHOWN : {}),
+          ...(shownByClient(e) ? ALREADY_SHOWN : {}),
         };
       }
     },

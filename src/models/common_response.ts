@@ -18,3 +18,12 @@ const messageSchema = z.object({ message: text });
 export function messageOf(body: unknown): string {
   return decode(messageSchema, body).message;
 }
+
+/** The answer's "message" when it is text; nothing otherwise. */
+export function textMessage(body: unknown): string | undefined {
+  try {
+    return messageOf(body);
+  } catch {
+    return undefined;
+  }
+}

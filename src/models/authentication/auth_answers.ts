@@ -17,8 +17,6 @@ const signedInSchema = z.object({
 });
 const profileSchema = z.object({ data: z.object({ user: userSchema }) });
 
-export { messageOf } from '../common_response';
-
 /** Whether the answer asks for the account's verification; a missing flag reads as no. */
 export function asksForVerification(body: unknown): boolean {
   const parsed = z.safeParse(verificationSchema, body);

@@ -1,5 +1,5 @@
 // The answers of the product list and of the favourites list.
-import { z, decode, integer, text } from '../json_codec';
+import { z, decode, integer } from '../json_codec';
 import { filtersSchema, type Filters } from './filter';
 import { productSchema, type Product } from './product';
 
@@ -25,13 +25,7 @@ export function productListFromBody(body: unknown): ProductList {
 }
 
 const favoritesSchema = z.object({ data: z.object({ products: z.array(productSchema) }) });
-const messageSchema = z.object({ message: text });
 
 export function favoriteProductsFromBody(body: unknown): Product[] {
   return decode(favoritesSchema, body).data.products;
-}
-
-/** The body's "message", which must be text. */
-export function messageFromBody(body: unknown): string {
-  return decode(messageSchema, body).message;
 }
