@@ -1,6 +1,5 @@
 import { apiClient, type ApiResponse } from '../utilities/api_client';
 import { apiUrl } from '../config/app_config';
-import { debugLog } from '../utilities/debug_log';
 import { addToCartModelToMap, type AddToCartModel } from '../models/cart/add_to_cart_model';
 import { giftAddModelToMap, type GiftAddModel } from '../models/cart/gift_add_model';
 import { StorageService } from './storage_service';
@@ -22,12 +21,7 @@ export interface CartProviderBase {
 
 /** The stored shopper's name, or none (no user, no name, or one that no longer decodes). */
 function senderName(): string | null {
-  try {
-    return StorageService.getUserInfo()?.name ?? null;
-  } catch (e) {
-    debugLog('gift sender: stored user unreadable', e instanceof Error ? e.message : '');
-    return null;
-  }
+  return StorageService.readUserInfo()?.name ?? null;
 }
 
 /** One request per operation; the raw answer goes back unchanged. */

@@ -21,7 +21,10 @@ const KEY_DEFAULT_ADDRESS = 'defaultAddress';
 
 export type StartupList = [firstOpen: boolean, token: string | undefined, user: User | undefined];
 
-/** Reads a stored record; one that no longer decodes is deleted so the next start is clean. */
+/**
+ * Reads a stored record; one that no longer decodes is deleted (and logged) so the next start
+ * is clean, and throws.
+ */
 function readRecord<T>(key: string, decodeMap: (m: unknown) => T): T | undefined {
   const box = getBox(BOX_USER);
   const raw = box.get(key);
@@ -32,6 +35,14 @@ function readRecord<T>(key: string, decodeMap: (m: unknown) => T): T | undefined
     debugLog(`stored ${key} no longer decodes; deleted`, e instanceof Error ? e.message : '');
     box.delete(key);
     throw e;
+  }
+}
+
+function readOrNone<T>(key: string, decodeMap: (m: unknown) => T): T | undefined {
+  try {
+    return readRecord(key, decodeMap);
+  } catch {
+    return undefined;
   }
 }
 
@@ -112,11 +123,19 @@ export const StorageService = {
   getUserInfo(): User | undefined {
     return readRecord(KEY_USER, userFromMap);
   },
+  /** The stored user, or none: also when it no longer decodes (and is gone). */
+  readUserInfo(): User | undefined {
+    return readOrNone(KEY_USER, userFromMap);
+  },
   saveDefaultDeliveryAddress(address: AddAddress): void {
     getBox(BOX_USER).put(KEY_DEFAULT_ADDRESS, defaultAddressToMap(address));
   },
   getDefaultAddress(): AddAddress | undefined {
     return readRecord(KEY_DEFAULT_ADDRESS, addAddressFromMap);
+  },
+  /** The stored default address, or none: also when it no longer decodes (and is gone). */
+  readDefaultAddress(): AddAddress | undefined {
+    return readOrNone(KEY_DEFAULT_ADDRESS, addAddressFromMap);
   },
   clearDefaultAddress(): void {
     getBox(BOX_USER).delete(KEY_DEFAULT_ADDRESS);
@@ -131,13 +150,7 @@ export const StorageService = {
   loadTokenAndUser(): StartupList {
     const firstOpen = StorageService.getUserFirstOpenStatus();
     const token = StorageService.getAuthToken();
-    let user: User | undefined;
-    try {
-      user = StorageService.getUserInfo();
-    } catch {
-      user = undefined;
-    }
-    return [firstOpen, token, user];
+    return [firstOpen, token, StorageService.readUserInfo()];
   },
 };
 

@@ -3,12 +3,10 @@ import styles from './ecommerce_checkout_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { debugLog } from '../../utilities/debug_log';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
 import { StorageService } from '../../services/storage_service';
 import type { AddAddress } from '../../models/address/add_address';
-import type { User } from '../../models/authentication/user';
 import { PaymentType } from '../../models/order/order_place_model';
 import { useCell } from '../../controllers/cell';
 import { selectedDeliveryAddress } from '../../controllers/address_controller';
@@ -42,24 +40,8 @@ export interface EcommerceCheckoutViewProps {
   isBuyNow: boolean;
 }
 
-/** The stored default address, or none (also when it no longer reads). */
-function storedDefaultAddress(): AddAddress | null {
-  try {
-    return StorageService.getDefaultAddress() ?? null;
-  } catch (e) {
-    debugLog('checkout: stored default address unreadable', e instanceof Error ? e.message : '');
-    return null;
-  }
-}
-
-function storedUser(): User | undefined {
-  try {
-    return StorageService.getUserInfo();
-  } catch (e) {
-    debugLog('checkout: stored user unreadable', e instanceof Error ? e.message : '');
-    return undefined;
-  }
-}
+const storedDefaultAddress = (): AddAddress | null => StorageService.readDefaultAddress() ?? null;
+const storedUser = () => StorageService.readUserInfo();
 
 /**
  * Whether placing waits for the account's verification: the master data asks for it and the

@@ -5,7 +5,6 @@ import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
 import { BOX_USER, useBoxVersion } from '../../utilities/local_store/local_store';
-import { debugLog } from '../../utilities/debug_log';
 import { useRouteEntry } from '../../app/navigation';
 import { authControllerProvider } from '../../controllers/auth_controller';
 import {
@@ -14,7 +13,6 @@ import {
   selectedUserProfileImage,
 } from '../../controllers/profile_controller';
 import { resetCell, useCell } from '../../controllers/cell';
-import { failureText } from '../../controllers/server_state';
 import { StorageService } from '../../services/storage_service';
 import type { User } from '../../models/authentication/user';
 import { Assets } from '../../assets/assets';
@@ -31,15 +29,7 @@ import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/key
 import { CustomShape } from './components/custom_shape';
 import { profilePhoneText } from './profile_phone';
 
-/** The stored user, or none when there is none or it does not decode. */
-function storedUser(): User | undefined {
-  try {
-    return StorageService.getUserInfo();
-  } catch (e) {
-    debugLog('stored user unreadable', failureText(e));
-    return undefined;
-  }
-}
+const storedUser = () => StorageService.readUserInfo();
 
 /** The photo: a picked one first, else the stored user's, else the placeholder. */
 function Avatar() {

@@ -27,14 +27,8 @@ function UserInfo({ user }: { user: User }) {
 /** The signed-in shopper's card, following every change of the stored user. */
 function SignedInCard() {
   useBoxVersion(BOX_USER);
-  let user: User | undefined;
-  try {
-    user = StorageService.getUserInfo();
-  } catch {
-    // A stored user that no longer decodes is gone: the card shows what it knows, nothing.
-    user = undefined;
-  }
-  return <UserInfo user={user ?? {}} />;
+  // A stored user that no longer decodes is gone: the card shows what it knows, nothing.
+  return <UserInfo user={StorageService.readUserInfo() ?? {}} />;
 }
 
 export function AccountCard({ signedIn }: { signedIn: boolean }) {
