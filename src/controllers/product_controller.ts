@@ -5,15 +5,14 @@ import {
   PagedList,
   defineQuery,
   failureText,
+  failureToShow,
   hasPageAfter,
-  loadErrorText,
-  reportFailure,
   runLatest,
   type LoadState,
   type Page,
 } from './server_state';
 import { productService } from '../services/product_service';
-import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
+import { ApiInterceptors } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { getAppStore, type AppStore } from '../utilities/state';
 import { messageOf, textMessage, type CommonResponse } from '../models/common_response';
@@ -125,11 +124,9 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
         },
       );
       if (outcome === 'failed') {
-        // An HTTP failure over a list still shown leaves it, with the client's snack bar; an
-        // answer that does not decode is never taken for the old list or for an empty one.
-        const keepList = error instanceof ApiFailure && ctx.get().products.length > 0;
-        if (isPagination || keepList) reportFailure(error);
-        else update({ listFailure: { text: loadErrorText(error), query: model } });
+        // An answer that does not decode is never taken for the old list or for an empty one.
+        const text = failureToShow(error, isPagination, ctx.get().products.length);
+        if (text !== undefined) update({ listFailure: { text, query: model } });
         throw error;
       }
     },
@@ -149,11 +146,13 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
           return { products: favoriteProductsFromBody(response.data), body: response.data };
         },
         (outcome) => {
-          if (outcome.ok) update({ favoriteProducts: outcome.value.products });
+          if (outcome.ok) {
+            update({ favoriteProducts: outcome.value.products });
+            return;
+          }
           // As the product list: a list still shown stands for an HTTP failure only.
-          else if (outcome.error instanceof ApiFailure && ctx.get().favoriteProducts.length > 0) {
-            reportFailure(outcome.error);
-          } else update({ favoritesFailure: loadErrorText(outcome.error) });
+          const text = failureToShow(outcome.error, false, ctx.get().favoriteProducts.length);
+          if (text !== undefined) update({ favoritesFailure: text });
         },
         { busy, label: 'favourites load' },
       );

@@ -79,6 +79,19 @@ export function reportFailure(e: unknown): void {
   ApiInterceptors.handleError(e);
 }
 
+/**
+ * What a failed first page leaves: an HTTP failure over a list still shown keeps it (the
+ * client has shown its message); otherwise the failure's text, for the list's error view.
+ * A failed further page is shown once as a snack bar and asked again at the next end.
+ */
+export function failureToShow(error: unknown, append: boolean, shown: number): string | undefined {
+  if (append || (error instanceof ApiFailure && shown > 0)) {
+    reportFailure(error);
+    return undefined;
+  }
+  return loadErrorText(error);
+}
+
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /** An outcome, and whether a newer request overtook it (then nothing was applied). */

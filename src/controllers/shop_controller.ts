@@ -3,13 +3,11 @@ import {
   BusyCounter,
   PagedList,
   defineQuery,
-  loadErrorText,
-  reportFailure,
+  failureToShow,
   type LoadOutcome,
   type LoadState,
 } from './server_state';
 import type { AppStore } from '../utilities/state';
-import { ApiFailure } from '../utilities/api_client';
 import { shopService } from '../services/shop_service';
 import { z, decode, integer } from '../models/json_codec';
 import { shopSchema, type Shop } from '../models/shop/shop';
@@ -71,19 +69,6 @@ export interface ShopActions {
   clearShopProducts(pageKey: string): void;
   /** The page has closed: its list goes, and an answer still on its way is dropped. */
   releaseShopProducts(pageKey: string): void;
-}
-
-/**
- * What a failed first page leaves: an HTTP failure over a list still shown keeps it (the
- * client has shown its message); otherwise the failure's text, for the list's error view.
- * A failed further page is shown once as a snack bar and asked again at the next end.
- */
-function failureToShow(error: unknown, append: boolean, shown: number): string | undefined {
-  if (append || (error instanceof ApiFailure && shown > 0)) {
-    reportFailure(error);
-    return undefined;
-  }
-  return loadErrorText(error);
 }
 
 // A whole answer is decoded before any of it is kept: a bad entry changes nothing.
