@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import styles from './driver_rating.module.css';
 import dialogStyles from './order_dialogs.module.css';
 import { useS } from '../../../texts/localizations';
-import { debugLog } from '../../../utilities/debug_log';
 import { appNavigator, useRouteEntry } from '../../../app/navigation';
 import type { DriverRating } from '../../../models/order/order_details';
 import { BidiText } from '../../../components/bidi_text';
@@ -12,6 +11,7 @@ import { CustomTextFormField } from '../../../components/custom_text_form_field'
 import { useTextController } from '../../../components/form/text_controller';
 import { StarRatingBar } from '../../../components/star_rating_bar/star_rating_bar';
 import { useMounted } from '../../../widgets/use_mounted';
+import { useBusyCall } from '../../../components/cart/use_busy_call';
 
 /** Hands the rating (1 to 5 in halves) and the comment (none when blank) over; reports itself. */
 export type DriverRatingSubmit = (rating: number, comment: string | null) => Promise<void>;
@@ -55,22 +55,14 @@ export function DriverRatingDialog({ onSubmit }: { onSubmit: DriverRatingSubmit 
   const mounted = useMounted();
   const comment = useTextController();
   const [rating, setRating] = useState(5);
-  const [submitting, setSubmitting] = useState(false);
-  // Set at once: a second tap may come before the dots are drawn.
-  const running = useRef(false);
+  const [submitting, runOnce] = useBusyCall();
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
+  const submit = () => {
     const text = comment.text.trim();
-    try {
+    return runOnce(async () => {
       await onSubmit(rating, text === '' ? null : text);
       if (mounted.current) entry.close();
-    } finally {
-      running.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   return (
@@ -96,15 +88,7 @@ export function DriverRatingDialog({ onSubmit }: { onSubmit: DriverRatingSubmit 
           maxLines={3}
         />
       </div>
-      <CustomButton
-        label={s.submit}
-        busy={submitting}
-        onPress={() =>
-          void submit().catch((e: unknown) =>
-            debugLog('driver rating', e instanceof Error ? e.message : ''),
-          )
-        }
-      />
+      <CustomButton label={s.submit} busy={submitting} onPress={() => void submit()} />
     </div>
   );
 }
