@@ -1,5 +1,5 @@
 // The totals the backend computes for the ticked shops: the app does no money arithmetic.
-import { z, bool, decode, real, text } from '../json_codec';
+import { z, bool, decode, orNull, real, text } from '../json_codec';
 
 export interface CartSummary {
   /** Each amount as the backend sent it; one it left out is null (shown as 0). */
@@ -18,10 +18,7 @@ export const initialCartSummary: CartSummary = {
   applyCoupon: false,
 };
 
-const amount = z.pipe(
-  z.nullish(real),
-  z.transform((v) => v ?? null),
-);
+const amount = orNull(real);
 
 const summarySchema = z.object({
   data: z.object({

@@ -1,11 +1,8 @@
 // A gift on a cart line, and the backend's gift catalogue.
-import { z, decode, integer, real, text, wholeFromNumber } from '../json_codec';
-import { addressSchema, addressToJson, type Address } from '../order/address';
+import { z, decode, integer, orNull, real, text, wholeFromNumber } from '../json_codec';
+import { addressSchema, addressToJson } from '../order/address';
 
-const textOrNull = z.pipe(
-  z.nullish(text),
-  z.transform((v) => v ?? null),
-);
+const textOrNull = orNull(text);
 
 export const giftSchema = z.pipe(
   z.object({
@@ -17,10 +14,7 @@ export const giftSchema = z.pipe(
     receiver_name: textOrNull,
     sender_name: textOrNull,
     note: textOrNull,
-    address: z.pipe(
-      z.nullish(addressSchema),
-      z.transform((v: Address | null | undefined) => v ?? null),
-    ),
+    address: orNull(addressSchema),
   }),
   z.transform((g) => ({
     /** The gift's id in the gift catalogue. */

@@ -1,5 +1,5 @@
 // One entry of the order list, and a page of the list as the backend sends it.
-import { z, decode, integer, real, text } from '../json_codec';
+import { z, decode, integer, orNull, real, text } from '../json_codec';
 import { addressSchema, addressToJson } from './address';
 
 export const orderModelSchema = z.pipe(
@@ -48,10 +48,7 @@ export interface OrderPage {
 
 const orderPageSchema = z.object({
   data: z.object({
-    total: z.pipe(
-      z.nullish(integer),
-      z.transform((v) => v ?? null),
-    ),
+    total: orNull(integer),
     orders: z.array(orderModelSchema),
   }),
 });
