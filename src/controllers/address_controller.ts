@@ -18,7 +18,7 @@ import { addressService } from '../services/address_service';
 import { StorageService } from '../services/storage_service';
 import { defineController, type ControllerContext } from './controller';
 import { BusyCounter, LatestRequest, runLatest } from './server_state';
-import { failed, isSuccessStatus, refusal } from './results';
+import { counted, failed, isSuccessStatus, refusal } from './results';
 import { cell, resetCell } from './cell';
 
 /** The delivery address chosen for the order at checkout. */
@@ -93,19 +93,20 @@ function makeAddressActions(ctx: ControllerContext<AddressState>): AddressAction
   };
 
   /** A write: counted busy; success only on a 2xx answer, a refusal keeps its message. */
-  const write = async (name: string, request: () => Promise<ApiResponse>) => {
-    busy.start();
-    try {
-      const response = await request();
-      const message = messageOf(response.data);
-      return isSuccessStatus(response) ? { isSuccess: true, message } : refusal(response, message);
-    } catch (e) {
+  const write = (name: string, request: () => Promise<ApiResponse>) =>
+    counted(
+      busy,
+      name,
+      async (): Promise<CommonResponse> => {
+        const response = await request();
+        const message = messageOf(response.data);
+        return isSuccessStatus(response)
+          ? { isSuccess: true, message }
+          : refusal(response, message);
+      },
       // The detail goes to the debug log; the shopper reads a sentence.
-      return { ...failed(name, e), message: ApiInterceptors.faultText(e) };
-    } finally {
-      busy.end();
-    }
-  };
+      (n, e) => ({ ...failed(n, e), message: ApiInterceptors.faultText(e) }),
+    );
 
   return {
     getAddress,

@@ -23,7 +23,7 @@ import { authService } from '../services/auth_service';
 import { StorageService } from '../services/storage_service';
 import { defineController, type ControllerContext } from './controller';
 import { BusyCounter, failureText } from './server_state';
-import { failed, isSuccessStatus, refusal } from './results';
+import { counted, failed, isSuccessStatus, refusal } from './results';
 import { cell } from './cell';
 
 // Whether each password field hides its text; shared by every password form, never reset.
@@ -112,21 +112,8 @@ const isEmptyBody = (body: unknown) => body === undefined || body === null || bo
 function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
   const busy = new BusyCounter((flag) => ctx.set(flag));
 
-  /** Counts `run` busy; whatever it throws becomes an unsuccessful result. */
-  const operation = async <T>(
-    name: string,
-    run: () => Promise<CommonResponse<T>>,
-    failureData?: T,
-  ): Promise<CommonResponse<T>> => {
-    busy.start();
-    try {
-      return await run();
-    } catch (e) {
-      return failed(name, e, failureData);
-    } finally {
-      busy.end();
-    }
-  };
+  const operation = <T>(name: string, run: () => Promise<CommonResponse<T>>, failureData?: T) =>
+    counted(busy, name, run, (n, e) => failed(n, e, failureData));
 
   /** The one step after a login: the user, the token (box and client), then the tasks. */
   const storeLogin = ({ user, token }: SignedIn) => {

@@ -36,7 +36,7 @@ import {
   loadErrorText,
   reportFailure,
 } from './server_state';
-import { isSuccessStatus, refusal, shownByClient } from './results';
+import { counted, isSuccessStatus, refusal, shownByClient } from './results';
 import { cell } from './cell';
 
 /** The status tab of the order list. */
@@ -95,20 +95,8 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
   let orders: readonly OrderModel[] = [];
   let total: number | null = null;
 
-  /** Counts `run` busy; whatever it throws becomes an unsuccessful result. */
-  const operation = async <T>(
-    name: string,
-    run: () => Promise<CommonResponse<T>>,
-  ): Promise<CommonResponse<T>> => {
-    busy.start();
-    try {
-      return await run();
-    } catch (e) {
-      return orderFailure(name, e);
-    } finally {
-      busy.end();
-    }
-  };
+  const operation = <T>(name: string, run: () => Promise<CommonResponse<T>>) =>
+    counted(busy, name, run, orderFailure);
 
   /** A refusal of a rating or review, shown once as an error (a 401 has said its own). */
   const shownRefusal = (response: ApiResponse): CommonResponse<never> => {

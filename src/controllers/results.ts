@@ -6,7 +6,7 @@
 import { ApiFailure, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import type { CommonResponse } from '../models/common_response';
-import { failureText } from './server_state';
+import { failureText, type BusyCounter } from './server_state';
 
 export const isSuccessStatus = (r: ApiResponse) => r.status >= 200 && r.status < 300;
 
@@ -29,6 +29,23 @@ export function failed<T>(operation: string, e: unknown, data?: T): CommonRespon
     ...(data === undefined ? {} : { data }),
     ...(shownByClient(e) ? { messageShown: true } : {}),
   };
+}
+
+/** Counts `run` busy; whatever it throws becomes an unsuccessful result (`onFailure`). */
+export async function counted<T>(
+  busy: BusyCounter,
+  name: string,
+  run: () => Promise<CommonResponse<T>>,
+  onFailure: (name: string, e: unknown) => CommonResponse<T> = failed,
+): Promise<CommonResponse<T>> {
+  busy.start();
+  try {
+    return await run();
+  } catch (e) {
+    return onFailure(name, e);
+  } finally {
+    busy.end();
+  }
 }
 
 /** A refusal the backend answered with its message (401 here has run the forced sign-out). */
