@@ -16,10 +16,12 @@ const plugins = [
 ];
 
 // Calls go downwards only:
-// platform < config, texts, assets < utilities < models < services < controllers < views < app.
-// Config may use model types (the route table's arguments), never their code.
+// platform < config, texts, assets < utilities < models < services < controllers < navigation
+// < widgets < components < screens < app.
+// Config may use model types (the route table's arguments), never their code. Widgets are
+// building blocks that know no domain; components are the shared pieces that do.
 const zone = (target, from, message) => ({ target, from, message });
-const views = ['./src/components', './src/widgets', './src/screens'];
+const views = ['./src/widgets', './src/components', './src/screens'];
 const above = (...layers) => layers.flat();
 const layerZones = [
   zone(
@@ -32,6 +34,7 @@ const layerZones = [
       './src/models',
       './src/services',
       './src/controllers',
+      './src/navigation',
       views,
       './src/app',
     ),
@@ -45,6 +48,7 @@ const layerZones = [
       './src/utilities',
       './src/services',
       './src/controllers',
+      './src/navigation',
       views,
       './src/app',
     ),
@@ -59,6 +63,7 @@ const layerZones = [
       './src/models',
       './src/services',
       './src/controllers',
+      './src/navigation',
       views,
       './src/app',
     ),
@@ -73,6 +78,7 @@ const layerZones = [
       './src/models',
       './src/services',
       './src/controllers',
+      './src/navigation',
       views,
       './src/app',
     ),
@@ -80,23 +86,46 @@ const layerZones = [
   ),
   zone(
     './src/utilities',
-    above('./src/models', './src/services', './src/controllers', views, './src/app'),
+    above(
+      './src/models',
+      './src/services',
+      './src/controllers',
+      './src/navigation',
+      views,
+      './src/app',
+    ),
     'utilities sit below models',
   ),
   zone(
     './src/models',
-    above('./src/services', './src/controllers', views, './src/app'),
+    above('./src/services', './src/controllers', './src/navigation', views, './src/app'),
     'models sit below services',
   ),
   zone(
     './src/services',
-    above('./src/controllers', views, './src/app'),
+    above('./src/controllers', './src/navigation', views, './src/app'),
     'services sit below controllers',
   ),
-  zone('./src/controllers', above(views, './src/app'), 'controllers sit below views'),
-  ...views.map((v) =>
-    zone(v, ['./src/app'], 'views reach the app only through src/app/navigation'),
+  zone(
+    './src/controllers',
+    above('./src/navigation', views, './src/app'),
+    'controllers sit below the navigator',
   ),
+  zone('./src/navigation', above(views, './src/app'), 'the navigator sits below the views'),
+  zone(
+    './src/widgets',
+    above(
+      './src/models',
+      './src/services',
+      './src/controllers',
+      './src/components',
+      './src/screens',
+      './src/app',
+    ),
+    'widgets know no domain: no models, services, controllers or components',
+  ),
+  zone('./src/components', above('./src/screens', './src/app'), 'components sit below screens'),
+  zone('./src/screens', ['./src/app'], 'screens sit below the app, which composes them'),
 ];
 
 // Screen families do not import each other: what two share lives in components or widgets.
@@ -116,12 +145,7 @@ const restrictedPaths = (families) => [
   {
     zones: [
       ...layerZones.flatMap(({ target, from, message }) =>
-        from.map((f) => ({
-          target,
-          from: f,
-          message,
-          ...(f === './src/app' ? { except: ['./navigation'] } : {}),
-        })),
+        from.map((f) => ({ target, from: f, message })),
       ),
       ...families,
     ],
@@ -179,7 +203,7 @@ export default tseslint.config(
             {
               name: 'react',
               importNames: ['lazy'],
-              message: 'Load screens with lazyScreen (src/app/navigation): it can load again.',
+              message: 'Load screens with lazyScreen (src/navigation): it can load again.',
             },
           ],
         },

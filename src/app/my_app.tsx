@@ -10,7 +10,8 @@ import {
   LAUNCH_MESSAGE_DELAY_MS,
   handleNotificationMessage,
 } from '../utilities/notification_handling';
-import { NavigatorHost, Routes, ScreenBoundary } from './navigation';
+import { NavigatorHost, Routes } from '../navigation';
+import { ScreenBoundary } from '../components/screen_boundary';
 import { generatedRoutes } from './routes';
 import { Localizations, textDirectionOf } from '../texts/localizations';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
@@ -42,7 +43,11 @@ function SettingsRoot() {
         lang={locale}
         data-theme={isDarkTheme ? 'dark' : 'light'}
       >
-        <NavigatorHost initialRoute={Routes.splash} generateRoute={generatedRoutes} />
+        <NavigatorHost
+          initialRoute={Routes.splash}
+          generateRoute={generatedRoutes}
+          entryBoundary={ScreenBoundary}
+        />
         <SnackbarHost />
       </div>
     </Localizations>
@@ -56,7 +61,7 @@ export function MyApp() {
   useEffect(() => {
     // Read inline so production builds drop the hooks' chunk entirely.
     if (!import.meta.env.VITE_E2E) return;
-    void import('./navigation/e2e_hooks').then((m) => m.installNavigationTestHooks());
+    void import('./e2e_navigation_hooks').then((m) => m.installNavigationTestHooks());
   }, []);
   useEffect(
     () =>

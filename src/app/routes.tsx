@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen, type RouteSettings } from './navigation';
+import { lazyScreen, type RouteSettings } from '../navigation';
 import type { AddAddress } from '../models/address/add_address';
 import {
   Routes,

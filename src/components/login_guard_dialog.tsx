@@ -1,5 +1,5 @@
 import { useS } from '../texts/localizations';
-import { appNavigator, Routes, useRouteEntry } from '../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../navigation';
 import styles from './login_guard_dialog.module.css';
 import { BidiText } from './bidi_text';
 

@@ -1,4 +1,4 @@
-import { useRouteEntry } from '../app/navigation';
+import { useRouteEntry } from '../navigation';
 import { useScreenReaderLabels } from '../texts/screen_reader_labels';
 import styles from './sheet_header.module.css';
 

@@ -19,6 +19,18 @@ describe('lint boundaries', () => {
       '@typescript-eslint/no-restricted-imports',
       'config may use model types only',
     ],
+    [
+      'a widget importing a component',
+      'src/widgets/domain_import.lint_fixture.ts',
+      'import-x/no-restricted-paths',
+      'widgets know no domain',
+    ],
+    [
+      'the navigator importing a view',
+      'src/navigation/view_import.lint_fixture.ts',
+      'import-x/no-restricted-paths',
+      'the navigator sits below the views',
+    ],
   ])(
     'fail %s',
     async (_, file, rule, text) => {

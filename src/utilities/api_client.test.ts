@@ -25,7 +25,7 @@ beforeAll(async () => {
   base = await backend.listen();
   registerAppHooks({
     showSnackbar: (_kind, message) => snacks.push(message),
-    replaceAllRoutes: (name) => navigations.push(name),
+    replaceAllRoutes: (...[route]) => void navigations.push(route),
     isNavigatorMounted: () => true,
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import type { RouteArgs, RouteName } from '../config/route_table';
 
 /** The app's animated success and error bars, or a plain bar (a short confirmation). */
 export type SnackKind = 'success' | 'error' | 'plain';
@@ -9,18 +10,18 @@ export type SnackKind = 'success' | 'error' | 'plain';
  */
 interface AppHooks {
   showSnackbar(kind: SnackKind, message: string, durationMs?: number): void;
-  /** Replaces the whole route stack by the named route (arguments none). */
-  replaceAllRoutes(name: string): void;
-  /** Pushes the named route with its argument over the current screen. */
-  pushRoute(name: string, argument?: unknown): void;
+  /** Replaces the whole route stack by the route. */
+  replaceAllRoutes<R extends RouteName>(route: R, ...args: RouteArgs<R>): void;
+  /** Pushes the route with its argument, typed from the route table, over the current screen. */
+  pushRoute<R extends RouteName>(route: R, ...args: RouteArgs<R>): void;
   /** Whether a navigator is mounted to take `replaceAllRoutes`. */
   isNavigatorMounted(): boolean;
 }
 
 const fallback: AppHooks = {
   showSnackbar: (kind, message) => debugLog(`snackbar(${kind}):`, message),
-  replaceAllRoutes: (name) => debugLog('navigation requested before the navigator:', name),
-  pushRoute: (name) => debugLog('navigation requested before the navigator:', name),
+  replaceAllRoutes: (...[route]) => debugLog('navigation requested before the navigator:', route),
+  pushRoute: (...[route]) => debugLog('navigation requested before the navigator:', route),
   isNavigatorMounted: () => false,
 };
 
@@ -32,10 +33,13 @@ function current(): AppHooks {
   return Object.assign({}, fallback, ...registrations) as AppHooks;
 }
 
+// A route's argument is passed on as one value, `undefined` where the route takes none.
+const one = <A extends unknown[]>(args: A) => [args[0]] as A;
+
 export const appHooks: AppHooks = {
   showSnackbar: (kind, message, durationMs) => current().showSnackbar(kind, message, durationMs),
-  replaceAllRoutes: (name) => current().replaceAllRoutes(name),
-  pushRoute: (name, argument) => current().pushRoute(name, argument),
+  replaceAllRoutes: (route, ...args) => current().replaceAllRoutes(route, ...one(args)),
+  pushRoute: (route, ...args) => current().pushRoute(route, ...one(args)),
   isNavigatorMounted: () => current().isNavigatorMounted(),
 };
 

@@ -3,6 +3,7 @@
  * through `appHooks`, prices take their currency, texts take the caller's `S`.
  */
 import { appHooks } from './app_hooks';
+import type { RouteArgs, RouteName } from '../config/route_table';
 import { debugLog } from './debug_log';
 import { readAppSettings } from './app_settings';
 import { readableText } from './readable_text';
@@ -88,8 +89,12 @@ function messageText(message: unknown): string {
 export const GlobalFunction = {
   /** Navigation from any layer, once the navigator is up. */
   navigator: {
-    pushRoute: (name: string, argument?: unknown) => appHooks.pushRoute(name, argument),
-    replaceAllRoutes: (name: string) => appHooks.replaceAllRoutes(name),
+    pushRoute<R extends RouteName>(this: void, route: R, ...args: RouteArgs<R>): void {
+      appHooks.pushRoute(route, ...args);
+    },
+    replaceAllRoutes<R extends RouteName>(this: void, route: R, ...args: RouteArgs<R>): void {
+      appHooks.replaceAllRoutes(route, ...args);
+    },
     get isMounted(): boolean {
       return appHooks.isNavigatorMounted();
     },

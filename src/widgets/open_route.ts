@@ -1,4 +1,4 @@
-import { appNavigator, type RouteArgs, type RouteName } from '../app/navigation';
+import { appNavigator, type RouteArgs, type RouteName } from '../navigation';
 import { debugLog } from '../utilities/debug_log';
 
 /**

@@ -10,13 +10,13 @@ import {
   RATED_ORDER_ID,
 } from '../fixtures/orders';
 import { seedStandInLogin } from './accounts';
-import { startStandIn } from '../../../src/test/stand_in_backend';
-import { BOX_AUTH } from '../../../src/utilities/local_store/local_store';
-import { orderService } from '../../../src/services/order_service';
-import { orderPageFromBody } from '../../../src/models/order/order_model';
-import { orderDetailsFromJson } from '../../../src/models/order/order_details';
-import { registerAppHooks } from '../../../src/utilities/app_hooks';
-import { apiClient } from '../../../src/utilities/api_client';
+import { startStandIn } from '@/test/stand_in_backend';
+import { BOX_AUTH } from '@/utilities/local_store/local_store';
+import { orderService } from '@/services/order_service';
+import { orderPageFromBody } from '@/models/order/order_model';
+import { orderDetailsFromJson } from '@/models/order/order_details';
+import { registerAppHooks } from '@/utilities/app_hooks';
+import { apiClient } from '@/utilities/api_client';
 
 let backend: Backend;
 

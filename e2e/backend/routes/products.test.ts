@@ -5,23 +5,19 @@ import { createBackend } from '../create_backend';
 import type { Backend } from '../server';
 import { PRODUCTS, SHOPS } from '../fixtures/catalogue';
 import { seedStandInLogin } from './accounts';
-import type { ProductDetails } from '../../../src/models/product/product_details';
-import { resetAppStore, type AppStore } from '../../../src/utilities/state';
-import { resetApiClient } from '../../../src/utilities/api_client';
-import {
-  BOX_AUTH,
-  BOX_SETTINGS,
-  openMemoryBoxes,
-} from '../../../src/utilities/local_store/local_store';
-import { productFilterModel } from '../../../src/models/product/product_filter_model';
+import type { ProductDetails } from '@/models/product/product_details';
+import { resetAppStore, type AppStore } from '@/utilities/state';
+import { resetApiClient } from '@/utilities/api_client';
+import { BOX_AUTH, BOX_SETTINGS, openMemoryBoxes } from '@/utilities/local_store/local_store';
+import { productFilterModel } from '@/models/product/product_filter_model';
 import {
   productControllerProvider,
   productDetailsControllerProvider,
-} from '../../../src/controllers/product_controller';
+} from '@/controllers/product_controller';
 
 const api = vi.hoisted(() => ({ base: '' }));
-vi.mock('../../../src/config/app_config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../src/config/app_config')>()),
+vi.mock('@/config/app_config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/app_config')>()),
   apiUrl: (path: string) => `${api.base}/api${path}`,
 }));
 

@@ -1,7 +1,7 @@
 import type { AddAddress } from '../../models/address/add_address';
 import type { AddressActions } from '../../controllers/address_controller';
 import { GlobalFunction } from '../../utilities/global_function';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../show_result';
 
 /**
  * Deletes an address at once, without a question: a success shows the backend's message and

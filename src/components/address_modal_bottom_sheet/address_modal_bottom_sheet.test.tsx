@@ -10,7 +10,7 @@ import { BOX_AUTH, BOX_SETTINGS } from '../../utilities/local_store/local_store'
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { NavigatorHost, appNavigator } from '../../navigation';
 import {
   selectedDeliveryAddress,
   selectedGiftDeliveryAddress,

@@ -3,7 +3,7 @@ import styles from './address_modal_bottom_sheet.module.css';
 import type { AddAddress } from '../../models/address/add_address';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import {
   addressControllerProvider,
   selectedDeliveryAddress,

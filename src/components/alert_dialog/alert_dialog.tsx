@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import styles from './alert_dialog.module.css';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 
 /** What a confirmation or notice is about; it picks the dialog's picture. */

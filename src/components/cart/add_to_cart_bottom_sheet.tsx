@@ -12,7 +12,7 @@ import { useCell } from '../../controllers/cell';
 import { StorageService } from '../../services/storage_service';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import { debugLog } from '../../utilities/debug_log';
 import { CustomButton } from '../custom_button';
 import { CustomTransparentButton } from '../custom_transparent_button';

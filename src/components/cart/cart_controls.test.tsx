@@ -11,7 +11,7 @@ import { BOX_AUTH } from '../../utilities/local_store/local_store';
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { NavigatorHost, appNavigator } from '../../navigation';
 import { productFromMap, type Product } from '../../models/product/product';
 import { productMap } from '../../models/product/test_maps';
 import { emptyMasterModel, makeCurrency } from '../../models/master/master_model';

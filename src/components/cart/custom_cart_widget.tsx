@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Assets } from '../../assets/assets';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import { cartController } from '../../controllers/cart_controller';
 import { useS } from '../../texts/localizations';
 import styles from './custom_cart_widget.module.css';

@@ -9,7 +9,7 @@ import {
 } from '../../controllers/flash_sale_controller';
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('../../app/navigation', async () => ({
+vi.mock('../../navigation', async () => ({
   Routes: (
     await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
   ).Routes,

@@ -1,4 +1,4 @@
-import { Routes } from '../../app/navigation';
+import { Routes } from '../../navigation';
 import styles from './deal_of_the_day_widget.module.css';
 import { useS } from '../../texts/localizations';
 import {

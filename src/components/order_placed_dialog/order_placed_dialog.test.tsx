@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { BOX_CART, getBox, openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { NavigatorHost, appNavigator } from '../../navigation';
 import { selectedTabIndexProvider } from '../../controllers/dashboard_controller';
 import { showOrderPlacedDialog } from './order_placed_dialog';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import styles from './order_placed_dialog.module.css';
 import { useS } from '../../texts/localizations';
 import { debugLog } from '../../utilities/debug_log';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import { StorageService } from '../../services/storage_service';
 import type { AppStore } from '../../utilities/state';
 import { resetCell } from '../../controllers/cell';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import styles from './add_update_address_view.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { addressControllerProvider } from '../../controllers/address_controller';
 import {
   coordinatesOf,
@@ -21,7 +21,7 @@ import { useTextController } from '../../components/form/text_controller';
 import { LocationPinIcon } from '../../components/icons';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { useMounted } from '../../widgets/use_mounted';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 import { ListEntry } from '../../widgets/list_entry';
 import { getHomeLocation } from './get_home_location';
 import { showLocationLoadingSheet } from './components/location_loading_sheet';

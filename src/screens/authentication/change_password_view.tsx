@@ -1,7 +1,7 @@
 import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import {
   authControllerProvider,
   obscureText1,
@@ -14,7 +14,7 @@ import { FormScope, useFormController } from '../../components/form/form_scope';
 import { useTextController } from '../../components/form/text_controller';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { PasswordField } from './components/password_field';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 
 /** A signed-in shopper changes the password: the current one, then the new one twice. */
 export function ChangePasswordView() {

@@ -8,7 +8,7 @@ import { registerAppHooks } from '../../utilities/app_hooks';
 import { ConfirmOTPView } from './confirm_otp_view';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replaceAll: vi.fn() }));
-vi.mock('../../app/navigation', async () => ({
+vi.mock('../../navigation', async () => ({
   Routes: (
     await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
   ).Routes,

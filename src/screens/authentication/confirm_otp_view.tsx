@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes, type ConfirmOTPScreenArguments } from '../../app/navigation';
+import { appNavigator, Routes, type ConfirmOTPScreenArguments } from '../../navigation';
 import { authControllerProvider } from '../../controllers/auth_controller';
 import { CustomButton } from '../../components/custom_button';
 import { useControllerText, useTextController } from '../../components/form/text_controller';
@@ -10,7 +10,7 @@ import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { useMounted } from '../../widgets/use_mounted';
 import { LockClockIcon } from './components/auth_icons';
 import { PIN_LENGTH, PinPutWidget } from './components/pin_put';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 
 export const RESEND_SECONDS = 60;
 

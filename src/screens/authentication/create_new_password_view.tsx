@@ -1,7 +1,7 @@
 import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import {
   authControllerProvider,
   obscureText1,

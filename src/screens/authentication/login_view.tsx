@@ -2,7 +2,7 @@ import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import { authControllerProvider, obscureText1 } from '../../controllers/auth_controller';
 import { selectDashboardTab } from '../../controllers/dashboard_controller';
 import { CustomButton } from '../../components/custom_button';
@@ -14,7 +14,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { AuthHeader } from './components/auth_header';
 import { PasswordField } from './components/password_field';
 import { AuthFooter, SkipButton } from './components/auth_footer';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 
 /** The shopper logs in with phone number and password. */
 export function LoginView() {

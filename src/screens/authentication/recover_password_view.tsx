@@ -1,7 +1,7 @@
 import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import { authControllerProvider } from '../../controllers/auth_controller';
 import { Assets } from '../../assets/assets';
 import { AnimatedImage } from '../../components/animated_image';

@@ -3,7 +3,7 @@ import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
 import { useAppSettings } from '../../utilities/app_settings';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import { authControllerProvider, obscureText1 } from '../../controllers/auth_controller';
 import { CustomButton } from '../../components/custom_button';
 import { CustomTextFormField } from '../../components/custom_text_form_field';
@@ -15,7 +15,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { AuthHeader } from './components/auth_header';
 import { PasswordField } from './components/password_field';
 import { AuthFooter, SkipButton } from './components/auth_footer';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 
 export const ACCEPT_TERMS = 'Please accept the terms and conditions!';
 

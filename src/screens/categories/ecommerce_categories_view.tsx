@@ -1,6 +1,6 @@
 import { memo, useRef, type CSSProperties } from 'react';
 import styles from './ecommerce_categories_view.module.css';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { useS } from '../../texts/localizations';

@@ -10,7 +10,7 @@ import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../../utilities/local_store/lo
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { NavigatorHost, appNavigator } from '../../navigation';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import { profileInfoControllerProvider } from '../../controllers/profile_controller';
 import { EcommerceCheckoutView, VERIFY_FIRST } from './ecommerce_checkout_view';

@@ -4,7 +4,7 @@ import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import { StorageService } from '../../services/storage_service';
 import type { AddAddress } from '../../models/address/add_address';
 import { PaymentType } from '../../models/order/order_place_model';
@@ -27,7 +27,7 @@ import {
   showOrderPlacedDialog,
 } from '../../components/order_placed_dialog/order_placed_dialog';
 import { AlertDialog } from '../../components/alert_dialog/alert_dialog';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 import { useMounted } from '../../widgets/use_mounted';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 

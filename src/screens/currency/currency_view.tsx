@@ -2,7 +2,7 @@ import { useState } from 'react';
 import styles from './currency_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import {
   chooseCurrency,
   currencyProvider,

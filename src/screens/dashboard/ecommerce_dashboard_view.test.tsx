@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../navigation';
 import { resetCell } from '../../controllers/cell';
 import { selectedTabIndexProvider } from '../../controllers/dashboard_controller';
 import { EcommerceDashboardView } from './ecommerce_dashboard_view';

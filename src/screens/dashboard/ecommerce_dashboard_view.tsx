@@ -4,7 +4,8 @@ import styles from './ecommerce_dashboard_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { StorageService } from '../../services/storage_service';
-import { ScreenBoundary, useBackHandler } from '../../app/navigation';
+import { useBackHandler } from '../../navigation';
+import { ScreenBoundary } from '../../components/screen_boundary';
 import {
   bottomTabControllerProvider,
   selectDashboardTab,

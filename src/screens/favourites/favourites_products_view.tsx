@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import type { Product } from '../../models/product/product';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../navigation';
 import { isMessageShown, productControllerProvider } from '../../controllers/product_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ListProductCard } from '../../components/product_cards/list_product_card';

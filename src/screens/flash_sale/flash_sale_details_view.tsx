@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import styles from './flash_sale_details_view.module.css';
 import { GlobalFunction } from '../../utilities/global_function';
 import { useAppSettings } from '../../utilities/app_settings';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import { flashSaleDetailsControllerProvider } from '../../controllers/flash_sale_controller';
 import { BackIcon, FlashIcon, InventoryIcon } from '../../components/icons';
 import { ProductCard } from '../../components/product_cards/product_card';

@@ -7,7 +7,7 @@ import { productMap } from '../../models/product/test_maps';
 import { EcommerceHomeView } from './ecommerce_home_view';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), showBottomSheet: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../app/navigation', async () => ({
+vi.mock('../../navigation', async () => ({
   Routes: (
     await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
   ).Routes,

@@ -1,4 +1,4 @@
-import { Routes } from '../../app/navigation';
+import { Routes } from '../../navigation';
 import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import styles from './ecommerce_home_view.module.css';
 import { Assets } from '../../assets/assets';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import styles from './manage_address_view.module.css';
 import { useS } from '../../texts/localizations';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import { addressControllerProvider } from '../../controllers/address_controller';
 import { AddressCard } from '../../components/address_card/address_card';
 import { deleteAddressAndReload } from '../../components/address_card/delete_address';

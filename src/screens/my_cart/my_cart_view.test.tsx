@@ -11,7 +11,7 @@ import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../../utilities/local_store/lo
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { NavigatorHost, appNavigator } from '../../navigation';
 import { currencyProvider } from '../../controllers/master_controller';
 import { makeCurrency } from '../../models/master/master_model';
 import { cartController, selectedGiftIdProvider } from '../../controllers/cart_controller';

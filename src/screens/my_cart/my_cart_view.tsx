@@ -5,7 +5,7 @@ import { FADED_PRIMARY } from '../../config/app_colors';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, Routes, useRouteEntry } from '../../app/navigation';
+import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import {
   cartController,
   cartSummeryController,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import styles from './my_order_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { resetCell, useCell } from '../../controllers/cell';
 import { selectDashboardTab } from '../../controllers/dashboard_controller';
 import {

@@ -1,6 +1,6 @@
 import styles from './notification_view.module.css';
 import { useS } from '../../texts/localizations';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { notificationsOf } from '../../models/notification/notification';
 import {
   notificationControllerProvider,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { BOX_SETTINGS, getBox, openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { Localizations } from '../../texts/localizations';
-import { NavigatorHost, appNavigator } from '../../app/navigation';
+import { NavigatorHost, appNavigator } from '../../navigation';
 import { currentPageController, isOnboardingLastPage } from '../../controllers/pager_cells';
 import { OnboardingView, followPager } from './onboarding_view';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';

@@ -5,7 +5,7 @@ import { useS, type S } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
 import { useAppSettings } from '../../utilities/app_settings';
 import { StorageService } from '../../services/storage_service';
-import { appNavigator, Routes } from '../../app/navigation';
+import { appNavigator, Routes } from '../../navigation';
 import { Assets } from '../../assets/assets';
 import { currentPageController, isOnboardingLastPage } from '../../controllers/pager_cells';
 import { resetCell, useCell } from '../../controllers/cell';

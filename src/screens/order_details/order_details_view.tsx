@@ -3,7 +3,7 @@ import styles from './order_details_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, useRouteEntry } from '../../app/navigation';
+import { appNavigator, useRouteEntry } from '../../navigation';
 import { realAsText } from '../../models/json_codec';
 import type { OrderDetails } from '../../models/order/order_details';
 import {
@@ -24,7 +24,7 @@ import {
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { CentredFailure } from '../../widgets/centred_status';
 import { SmallSpinner } from '../../widgets/small_spinner';
-import { showResult } from '../../widgets/show_result';
+import { showResult } from '../../components/show_result';
 import { useMounted } from '../../widgets/use_mounted';
 import { OrderProductCard } from './components/order_product_card';
 import { OrderDetailsCard } from './components/order_details_card';

@@ -1,5 +1,5 @@
 import { useS } from '../../texts/localizations';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { privacyPolicyControllerProvider } from '../../controllers/other_controller';
 import { LegalPage } from './components/legal_page';
 

@@ -9,7 +9,7 @@ import { BOX_SETTINGS } from '../../utilities/local_store/local_store';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { stubCarouselBrowserApis } from '../../test/carousel_stubs';
-import { NavigatorHost, Routes, appNavigator, type RouteSettings } from '../../app/navigation';
+import { NavigatorHost, Routes, appNavigator, type RouteSettings } from '../../navigation';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,

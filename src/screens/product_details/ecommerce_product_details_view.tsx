@@ -4,7 +4,7 @@ import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { StorageService } from '../../services/storage_service';
 import { GlobalFunction } from '../../utilities/global_function';
-import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../app/navigation';
+import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../navigation';
 import {
   chooseFirstOptions,
   productDetailsControllerProvider,

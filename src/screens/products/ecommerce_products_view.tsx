@@ -14,7 +14,7 @@ import { useStore } from '../../utilities/state';
 import { debugLog } from '../../utilities/debug_log';
 import { productControllerProvider } from '../../controllers/product_controller';
 import { productFilterModel } from '../../models/product/product_filter_model';
-import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../navigation';
 import { setStatusBarColor } from '../../platform/status_bar';
 import { Assets } from '../../assets/assets';
 import { CustomSearchField } from '../../components/custom_search_field';

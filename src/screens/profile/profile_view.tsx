@@ -5,7 +5,7 @@ import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
 import { BOX_USER, useBoxVersion } from '../../utilities/local_store/local_store';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { authControllerProvider } from '../../controllers/auth_controller';
 import {
   pickProfileImage,

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useS } from '../../texts/localizations';
-import { useRouteEntry, appNavigator, Routes } from '../../app/navigation';
+import { useRouteEntry, appNavigator, Routes } from '../../navigation';
 import { useStore } from '../../utilities/state';
 import { cssColor } from '../../config/app_colors';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';

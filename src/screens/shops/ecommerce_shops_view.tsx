@@ -3,7 +3,7 @@ import { useS } from '../../texts/localizations';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { useStore } from '../../utilities/state';
 import { shopControllerProvider, type LoadOutcome } from '../../controllers/shop_controller';
 import { ShopCard } from './components/shop_card';

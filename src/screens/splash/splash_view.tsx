@@ -6,9 +6,9 @@ import { StorageService, type StartupList } from '../../services/storage_service
 import { apiClient } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { markSplashHandedOver } from '../../utilities/notification_handling';
-import { OfflineScreen } from '../../widgets/offline_screen';
+import { OfflineScreen } from '../../components/offline_screen';
 import { BouncingDots } from '../../widgets/bouncing_dots';
-import { appNavigator, useRouteEntry, Routes } from '../../app/navigation';
+import { appNavigator, useRouteEntry, Routes } from '../../navigation';
 import { prepareImageCache } from '../../platform/image_cache';
 
 export const SPLASH_FADE_MS = 800;

@@ -5,7 +5,7 @@ import { Localizations } from '../../texts/localizations';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../navigation';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import { emptyMasterModel } from '../../models/master/master_model';
 import { CustomOrderView } from './supports_view';

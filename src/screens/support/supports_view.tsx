@@ -3,7 +3,7 @@ import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { GlobalFunction } from '../../utilities/global_function';
 import { defaultSupportNumber } from '../../config/app_config';
-import { useRouteEntry } from '../../app/navigation';
+import { useRouteEntry } from '../../navigation';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { appNavigator, useRouteEntry } from '../../../app/navigation';
-import { useS } from '../../../texts/localizations';
-import { debugLog } from '../../../utilities/debug_log';
-import { ShimmerWidgets } from '../../../widgets/shimmer_widgets';
+import { appNavigator, useRouteEntry } from '@/navigation';
+import { useS } from '@/texts/localizations';
+import { debugLog } from '@/utilities/debug_log';
+import { ShimmerWidgets } from '@/widgets/shimmer_widgets';
 
 /** Closes one sheet, whether it has mounted yet or not, and nothing once it is gone. */
 class SheetCloser {

@@ -1,6 +1,6 @@
 import styles from '../authentication.module.css';
-import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes } from '../../../app/navigation';
+import { useS } from '@/texts/localizations';
+import { appNavigator, Routes } from '@/navigation';
 
 /** "Skip": the dashboard over this screen, without an account. */
 export function SkipButton() {

@@ -1,4 +1,4 @@
-import { Icon, type IconProps } from '../../../components/icons';
+import { Icon, type IconProps } from '@/components/icons';
 
 export function EyeIcon(p: IconProps) {
   return (

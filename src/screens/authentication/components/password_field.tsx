@@ -2,9 +2,9 @@ import {
   CustomTextFormField,
   type KeyboardAction,
   type Validator,
-} from '../../../components/custom_text_form_field';
-import type { TextController } from '../../../components/form/text_controller';
-import { useCell, useSetCell, type Cell } from '../../../controllers/cell';
+} from '@/components/custom_text_form_field';
+import type { TextController } from '@/components/form/text_controller';
+import { useCell, useSetCell, type Cell } from '@/controllers/cell';
 import { EyeIcon, EyeOffIcon } from './auth_icons';
 import styles from '../authentication.module.css';
 

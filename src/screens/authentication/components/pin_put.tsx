@@ -1,7 +1,7 @@
 import { useState, type SyntheticEvent } from 'react';
 import styles from './pin_put.module.css';
-import { useControllerText, type TextController } from '../../../components/form/text_controller';
-import { lightImpact } from '../../../platform/haptics';
+import { useControllerText, type TextController } from '@/components/form/text_controller';
+import { lightImpact } from '@/platform/haptics';
 
 export const PIN_LENGTH = 4;
 

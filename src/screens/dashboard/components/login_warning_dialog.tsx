@@ -1,7 +1,7 @@
 import styles from './login_warning_dialog.module.css';
-import { useS } from '../../../texts/localizations';
-import { appNavigator, useRouteEntry } from '../../../app/navigation';
-import { openSignUpAlone } from '../../../widgets/open_sign_up';
+import { useS } from '@/texts/localizations';
+import { appNavigator, useRouteEntry } from '@/navigation';
+import { openSignUpAlone } from '@/components/open_sign_up';
 
 /** The guest's warning on the cart and orders tabs; its one way on is sign-up. */
 export function LoginWarningDialog() {

@@ -1,5 +1,5 @@
 // The bottom bar's icons: outline while a tab rests, filled while it is selected.
-import { Icon, type IconProps } from '../../../components/icons';
+import { Icon, type IconProps } from '@/components/icons';
 
 export function HouseIcon(p: IconProps) {
   return (

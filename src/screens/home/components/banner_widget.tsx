@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import styles from './banner_widget.module.css';
-import { useRouteEntry, Routes } from '../../../app/navigation';
-import { Assets } from '../../../assets/assets';
-import { currentPageController } from '../../../controllers/pager_cells';
-import { useCell, useSetCell } from '../../../controllers/cell';
-import type { Dashboard } from '../../../models/dashboard/dashboard';
-import { bannerTargetShopId, type Banner } from '../../../models/banner/banner';
-import { useAppSettings } from '../../../utilities/app_settings';
-import { NetworkImage } from '../../../components/network_image';
-import { openRoute } from '../../../widgets/open_route';
+import { useRouteEntry, Routes } from '@/navigation';
+import { Assets } from '@/assets/assets';
+import { currentPageController } from '@/controllers/pager_cells';
+import { useCell, useSetCell } from '@/controllers/cell';
+import type { Dashboard } from '@/models/dashboard/dashboard';
+import { bannerTargetShopId, type Banner } from '@/models/banner/banner';
+import { useAppSettings } from '@/utilities/app_settings';
+import { NetworkImage } from '@/components/network_image';
+import { openRoute } from '@/widgets/open_route';
 
 export const AUTO_ADVANCE_MS = 3000;
 

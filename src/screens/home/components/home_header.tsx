@@ -1,18 +1,13 @@
 import styles from './home_header.module.css';
-import { AppLogo } from '../../../components/app_logo';
-import { useS } from '../../../texts/localizations';
-import { StorageService } from '../../../services/storage_service';
-import { addressFromJson } from '../../../models/order/address';
-import { GlobalFunction } from '../../../utilities/global_function';
-import {
-  BOX_AUTH,
-  BOX_USER,
-  getBox,
-  useBoxVersion,
-} from '../../../utilities/local_store/local_store';
-import { debugLog } from '../../../utilities/debug_log';
-import { ExpandMoreIcon } from '../../../components/icons';
-import { openAddressModalBottomSheet } from '../../../components/address_modal_bottom_sheet/address_modal_bottom_sheet';
+import { AppLogo } from '@/components/app_logo';
+import { useS } from '@/texts/localizations';
+import { StorageService } from '@/services/storage_service';
+import { addressFromJson } from '@/models/order/address';
+import { GlobalFunction } from '@/utilities/global_function';
+import { BOX_AUTH, BOX_USER, getBox, useBoxVersion } from '@/utilities/local_store/local_store';
+import { debugLog } from '@/utilities/debug_log';
+import { ExpandMoreIcon } from '@/components/icons';
+import { openAddressModalBottomSheet } from '@/components/address_modal_bottom_sheet/address_modal_bottom_sheet';
 
 /** The stored default address on one line; empty when there is none or it does not decode. */
 export function defaultAddressLine(): string {

@@ -1,10 +1,10 @@
 import styles from '../ecommerce_more_view.module.css';
-import { useS } from '../../../texts/localizations';
-import { StorageService } from '../../../services/storage_service';
-import { BOX_USER, useBoxVersion } from '../../../utilities/local_store/local_store';
-import type { User } from '../../../models/authentication/user';
-import { Assets } from '../../../assets/assets';
-import { BidiText } from '../../../components/bidi_text';
+import { useS } from '@/texts/localizations';
+import { StorageService } from '@/services/storage_service';
+import { BOX_USER, useBoxVersion } from '@/utilities/local_store/local_store';
+import type { User } from '@/models/authentication/user';
+import { Assets } from '@/assets/assets';
+import { BidiText } from '@/components/bidi_text';
 
 /** A guest's card shows this phone in place of one. */
 export const GUEST_PHONE = '01472*****';

@@ -1,12 +1,12 @@
 // The "more" menu's confirmations: logout, and the account-deletion notice.
-import { useS } from '../../../texts/localizations';
-import { useStore } from '../../../utilities/state';
-import { appNavigator, PAGE_TRANSITION_MS, Routes, useRouteEntry } from '../../../app/navigation';
-import { authControllerProvider } from '../../../controllers/auth_controller';
-import { resetCell } from '../../../controllers/cell';
-import { selectedTabIndexProvider } from '../../../controllers/dashboard_controller';
-import { AlertDialog } from '../../../components/alert_dialog/alert_dialog';
-import { showResult } from '../../../widgets/show_result';
+import { useS } from '@/texts/localizations';
+import { useStore } from '@/utilities/state';
+import { appNavigator, PAGE_TRANSITION_MS, Routes, useRouteEntry } from '@/navigation';
+import { authControllerProvider } from '@/controllers/auth_controller';
+import { resetCell } from '@/controllers/cell';
+import { selectedTabIndexProvider } from '@/controllers/dashboard_controller';
+import { AlertDialog } from '@/components/alert_dialog/alert_dialog';
+import { showResult } from '@/components/show_result';
 
 /**
  * "Log out": Confirm sends one logout at a time (taps while one runs are ignored and the

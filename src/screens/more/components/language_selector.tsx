@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import styles from '../ecommerce_more_view.module.css';
-import { useS } from '../../../texts/localizations';
-import { useAppSettings, type AppLocale } from '../../../utilities/app_settings';
-import { GlobalFunction } from '../../../utilities/global_function';
-import { StorageService } from '../../../services/storage_service';
-import { Assets } from '../../../assets/assets';
-import { ExpandMoreIcon } from '../../../components/icons';
+import { useS } from '@/texts/localizations';
+import { useAppSettings, type AppLocale } from '@/utilities/app_settings';
+import { GlobalFunction } from '@/utilities/global_function';
+import { StorageService } from '@/services/storage_service';
+import { Assets } from '@/assets/assets';
+import { ExpandMoreIcon } from '@/components/icons';
 import { MenuIcon, MenuRow } from './profile_item';
 
 const CODES: readonly AppLocale[] = ['en', 'ar'];

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from '../ecommerce_more_view.module.css';
-import type { AssetGenImage } from '../../../assets/assets';
-import { ChevronForwardIcon } from '../../../components/icons';
+import type { AssetGenImage } from '@/assets/assets';
+import { ChevronForwardIcon } from '@/components/icons';
 
 /** A menu icon of the app's assets, drawn in the row's text colour. */
 export function MenuIcon({ icon }: { icon: AssetGenImage }) {

@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
-import type { CartProduct } from '../../../models/cart/cart_item';
-import type { Gift } from '../../../models/cart/gift';
-import { Assets } from '../../../assets/assets';
-import { useS } from '../../../texts/localizations';
-import { appNavigator } from '../../../app/navigation';
-import { debugLog } from '../../../utilities/debug_log';
-import { cartController } from '../../../controllers/cart_controller';
-import { failureText } from '../../../controllers/server_state';
-import { NetworkImage } from '../../../components/network_image';
-import { BidiText } from '../../../components/bidi_text';
-import { usePrice } from '../../../components/use_price';
-import { IncrementDecrementButton } from '../../../components/cart/cart_buttons';
+import type { CartProduct } from '@/models/cart/cart_item';
+import type { Gift } from '@/models/cart/gift';
+import { Assets } from '@/assets/assets';
+import { useS } from '@/texts/localizations';
+import { appNavigator } from '@/navigation';
+import { debugLog } from '@/utilities/debug_log';
+import { cartController } from '@/controllers/cart_controller';
+import { failureText } from '@/controllers/server_state';
+import { NetworkImage } from '@/components/network_image';
+import { BidiText } from '@/components/bidi_text';
+import { usePrice } from '@/components/use_price';
+import { IncrementDecrementButton } from '@/components/cart/cart_buttons';
 import { GiftBottomSheet } from './gift_bottom_sheet';
 import styles from './cart_product_card.module.css';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { Assets } from '../../../assets/assets';
-import { BidiText } from '../../../components/bidi_text';
-import { useS } from '../../../texts/localizations';
-import { useControllerText, type TextController } from '../../../components/form/text_controller';
-import { SmallSpinner } from '../../../widgets/small_spinner';
+import { Assets } from '@/assets/assets';
+import { BidiText } from '@/components/bidi_text';
+import { useS } from '@/texts/localizations';
+import { useControllerText, type TextController } from '@/components/form/text_controller';
+import { SmallSpinner } from '@/widgets/small_spinner';
 import styles from './coupon_block.module.css';
 
 function TagIcon() {

@@ -1,13 +1,13 @@
 import styles from './my_order_card.module.css';
-import { Assets } from '../../../assets/assets';
-import { useS } from '../../../texts/localizations';
-import { GlobalFunction } from '../../../utilities/global_function';
-import { orderListDate } from '../../../utilities/order_dates';
-import { appNavigator, Routes } from '../../../app/navigation';
-import type { OrderModel } from '../../../models/order/order_model';
-import { BidiText } from '../../../components/bidi_text';
-import { usePrice } from '../../../components/use_price';
-import { OrderStatusPill } from '../../../components/order_status_pill/order_status_pill';
+import { Assets } from '@/assets/assets';
+import { useS } from '@/texts/localizations';
+import { GlobalFunction } from '@/utilities/global_function';
+import { orderListDate } from '@/utilities/order_dates';
+import { appNavigator, Routes } from '@/navigation';
+import type { OrderModel } from '@/models/order/order_model';
+import { BidiText } from '@/components/bidi_text';
+import { usePrice } from '@/components/use_price';
+import { OrderStatusPill } from '@/components/order_status_pill/order_status_pill';
 
 /** One order of the list; a tap opens its details. */
 export function MyOrderCard({ order }: { order: OrderModel }) {

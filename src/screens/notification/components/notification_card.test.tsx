@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider, resetAppStore } from '../../../utilities/state';
-import { Localizations } from '../../../texts/localizations';
-import { openMemoryBoxes } from '../../../utilities/local_store/local_store';
-import { NavigatorHost, type RouteSettings } from '../../../app/navigation';
-import type { NotificationItem } from '../../../models/notification/notification';
+import { Provider, resetAppStore } from '@/utilities/state';
+import { Localizations } from '@/texts/localizations';
+import { openMemoryBoxes } from '@/utilities/local_store/local_store';
+import { NavigatorHost, type RouteSettings } from '@/navigation';
+import type { NotificationItem } from '@/models/notification/notification';
 import { NotificationCard } from './notification_card';
 
 const base: NotificationItem = {

@@ -1,12 +1,12 @@
 import styles from './notification_card.module.css';
-import { Routes } from '../../../app/navigation';
+import { Routes } from '@/navigation';
 import {
   getOrderIdFromNotification,
   type NotificationItem,
-} from '../../../models/notification/notification';
-import { ClockIcon } from '../../../components/icons';
-import { BidiText } from '../../../components/bidi_text';
-import { openRoute } from '../../../widgets/open_route';
+} from '@/models/notification/notification';
+import { ClockIcon } from '@/components/icons';
+import { BidiText } from '@/components/bidi_text';
+import { openRoute } from '@/widgets/open_route';
 import { RingingBellIcon } from './notification_icons';
 import { showNotificationDetailsSheet } from './notification_details_sheet';
 

@@ -1,9 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import styles from './notification_details_sheet.module.css';
-import { appNavigator, useRouteEntry } from '../../../app/navigation';
-import type { NotificationItem } from '../../../models/notification/notification';
-import { ClockIcon } from '../../../components/icons';
-import { BidiText } from '../../../components/bidi_text';
+import { appNavigator, useRouteEntry } from '@/navigation';
+import type { NotificationItem } from '@/models/notification/notification';
+import { ClockIcon } from '@/components/icons';
+import { BidiText } from '@/components/bidi_text';
 import { NotificationTexts } from '../notification_texts';
 import { MessageIcon, RingingBellIcon, TitleIcon } from './notification_icons';
 

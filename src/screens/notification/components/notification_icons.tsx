@@ -1,5 +1,5 @@
 // The notification list's own icons, on the shared 24-unit grid.
-import { Icon, type IconProps } from '../../../components/icons';
+import { Icon, type IconProps } from '@/components/icons';
 
 /** A bell with the strokes of its ring. */
 export function RingingBellIcon(p: IconProps) {

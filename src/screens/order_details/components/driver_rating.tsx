@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import styles from './driver_rating.module.css';
 import dialogStyles from './order_dialogs.module.css';
-import { useS } from '../../../texts/localizations';
-import { appNavigator, useRouteEntry } from '../../../app/navigation';
-import type { DriverRating } from '../../../models/order/order_details';
-import { BidiText } from '../../../components/bidi_text';
-import { ChevronForwardIcon } from '../../../components/icons';
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTextFormField } from '../../../components/custom_text_form_field';
-import { useTextController } from '../../../components/form/text_controller';
-import { StarRatingBar } from '../../../components/star_rating_bar/star_rating_bar';
-import { useMounted } from '../../../widgets/use_mounted';
-import { useBusyCall } from '../../../components/cart/use_busy_call';
+import { useS } from '@/texts/localizations';
+import { appNavigator, useRouteEntry } from '@/navigation';
+import type { DriverRating } from '@/models/order/order_details';
+import { BidiText } from '@/components/bidi_text';
+import { ChevronForwardIcon } from '@/components/icons';
+import { CustomButton } from '@/components/custom_button';
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { useTextController } from '@/components/form/text_controller';
+import { StarRatingBar } from '@/components/star_rating_bar/star_rating_bar';
+import { useMounted } from '@/widgets/use_mounted';
+import { useBusyCall } from '@/components/cart/use_busy_call';
 
 /** Hands the rating (1 to 5 in halves) and the comment (none when blank) over; reports itself. */
 export type DriverRatingSubmit = (rating: number, comment: string | null) => Promise<void>;

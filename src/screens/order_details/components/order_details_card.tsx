@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import styles from './order_details_card.module.css';
-import { useS } from '../../../texts/localizations';
-import { orderDetailsDate } from '../../../utilities/order_dates';
-import type { OrderDetails } from '../../../models/order/order_details';
-import { BidiText } from '../../../components/bidi_text';
-import { usePrice } from '../../../components/use_price';
-import { OrderStatusPill } from '../../../components/order_status_pill/order_status_pill';
+import { useS } from '@/texts/localizations';
+import { orderDetailsDate } from '@/utilities/order_dates';
+import type { OrderDetails } from '@/models/order/order_details';
+import { BidiText } from '@/components/bidi_text';
+import { usePrice } from '@/components/use_price';
+import { OrderStatusPill } from '@/components/order_status_pill/order_status_pill';
 
 /** The summary of an order: status, code, date, delivery charge and the amount to pay. */
 export function OrderDetailsCard({ details }: { details: OrderDetails }) {

@@ -1,11 +1,11 @@
 import styles from './order_product_card.module.css';
-import { useS } from '../../../texts/localizations';
-import { appNavigator } from '../../../app/navigation';
-import type { Products } from '../../../models/order/order_details';
-import { BidiText } from '../../../components/bidi_text';
-import { NetworkImage } from '../../../components/network_image';
-import { usePrice } from '../../../components/use_price';
-import { StarRatingBar } from '../../../components/star_rating_bar/star_rating_bar';
+import { useS } from '@/texts/localizations';
+import { appNavigator } from '@/navigation';
+import type { Products } from '@/models/order/order_details';
+import { BidiText } from '@/components/bidi_text';
+import { NetworkImage } from '@/components/network_image';
+import { usePrice } from '@/components/use_price';
+import { StarRatingBar } from '@/components/star_rating_bar/star_rating_bar';
 import { ProductReviewDialog } from './product_review_dialog';
 
 /** The first character upper-cased, the rest lower-cased: "RED" and "red" read "Red". */

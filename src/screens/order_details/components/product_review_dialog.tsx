@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 import styles from './order_dialogs.module.css';
-import { useS } from '../../../texts/localizations';
-import { useStore } from '../../../utilities/state';
-import { GlobalFunction } from '../../../utilities/global_function';
-import { useRouteEntry } from '../../../app/navigation';
+import { useS } from '@/texts/localizations';
+import { useStore } from '@/utilities/state';
+import { GlobalFunction } from '@/utilities/global_function';
+import { useRouteEntry } from '@/navigation';
 import {
   orderControllerProvider,
   orderDetailsControllerProvider,
-} from '../../../controllers/order_controller';
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTextFormField } from '../../../components/custom_text_form_field';
-import { FormScope, useFormController } from '../../../components/form/form_scope';
-import { TextController } from '../../../components/form/text_controller';
-import { StarRatingBar } from '../../../components/star_rating_bar/star_rating_bar';
-import { SmallSpinner } from '../../../widgets/small_spinner';
-import { showResult } from '../../../widgets/show_result';
+} from '@/controllers/order_controller';
+import { CustomButton } from '@/components/custom_button';
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { FormScope, useFormController } from '@/components/form/form_scope';
+import { TextController } from '@/components/form/text_controller';
+import { StarRatingBar } from '@/components/star_rating_bar/star_rating_bar';
+import { SmallSpinner } from '@/widgets/small_spinner';
+import { showResult } from '@/components/show_result';
 
 /** The review's text lives as long as the app: what was typed and not sent is there next time. */
 export const productReviewController = new TextController();

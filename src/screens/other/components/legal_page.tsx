@@ -1,8 +1,8 @@
 import styles from './legal_page.module.css';
-import { useRouteEntry } from '../../../app/navigation';
-import type { LegalPageState } from '../../../controllers/other_controller';
-import { CustomAppBar } from '../../../components/custom_app_bar';
-import { CentredFailure, CentredSpinner } from '../../../widgets/centred_status';
+import { useRouteEntry } from '@/navigation';
+import type { LegalPageState } from '@/controllers/other_controller';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { CentredFailure, CentredSpinner } from '@/widgets/centred_status';
 import { SanitizedHtml } from './sanitized_html';
 
 /** A legal page: its name in the bar, then loading, the failure's text, or the HTML. */

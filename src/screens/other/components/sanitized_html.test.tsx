@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
+import { setUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { SanitizedHtml } from './sanitized_html';
 
 const original = urlLauncher();

@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import styles from './sanitized_html.module.css';
-import { GlobalFunction } from '../../../utilities/global_function';
+import { GlobalFunction } from '@/utilities/global_function';
 
 /**
  * The backend's HTML made safe to show: scripts, event handlers and script links are

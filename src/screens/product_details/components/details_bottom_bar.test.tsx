@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Localizations } from '../../../texts/localizations';
+import { Localizations } from '@/texts/localizations';
 import { DetailsBottomBar, FADED_PRIMARY } from './details_bottom_bar';
 
 function renderBar(quantity: number) {

@@ -1,9 +1,9 @@
-import { useS } from '../../../texts/localizations';
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTransparentButton } from '../../../components/custom_transparent_button';
+import { useS } from '@/texts/localizations';
+import { CustomButton } from '@/components/custom_button';
+import { CustomTransparentButton } from '@/components/custom_transparent_button';
 import styles from './details_bottom_bar.module.css';
 
-import { FADED_PRIMARY } from '../../../config/app_colors';
+import { FADED_PRIMARY } from '@/config/app_colors';
 
 export { FADED_PRIMARY };
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { Provider, resetAppStore, type AppStore } from '../../../utilities/state';
-import { detailsMap } from '../../../models/product/test_maps';
-import { productFromMap } from '../../../models/product/product_details';
-import { currencyProvider } from '../../../controllers/master_controller';
+import { Provider, resetAppStore, type AppStore } from '@/utilities/state';
+import { detailsMap } from '@/models/product/test_maps';
+import { productFromMap } from '@/models/product/product_details';
+import { currencyProvider } from '@/controllers/master_controller';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from '../../../controllers/product_controller';
+} from '@/controllers/product_controller';
 import { PriceRow } from './price_row';
 
 let store: AppStore;

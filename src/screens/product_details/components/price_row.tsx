@@ -1,13 +1,13 @@
-import type { Product } from '../../../models/product/product_details';
+import type { Product } from '@/models/product/product_details';
 import {
   selectedProductColorIndex,
   selectedProductSizeIndex,
-} from '../../../controllers/product_controller';
-import { useCell } from '../../../controllers/cell';
-import { usePrice } from '../../../components/use_price';
-import { priceRowFigures } from '../../../models/product/product_choice';
+} from '@/controllers/product_controller';
+import { useCell } from '@/controllers/cell';
+import { usePrice } from '@/components/use_price';
+import { priceRowFigures } from '@/models/product/product_choice';
 import styles from './price_row.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from '@/components/bidi_text';
 
 /** The price with this product's chosen options, and the regular price when discounted. */
 export function PriceRow({ product }: { product: Product }) {

@@ -1,15 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../texts/localizations';
-import { StorageService } from '../../../services/storage_service';
-import { GlobalFunction } from '../../../utilities/global_function';
-import { isMessageShown, productControllerProvider } from '../../../controllers/product_controller';
-import { DealOfTheDayWidget } from '../../../components/deal_of_the_day/deal_of_the_day_widget';
-import { showLoginGuard } from '../../../components/login_guard_dialog';
+import type { ProductDetails } from '@/models/product/product_details';
+import { useS } from '@/texts/localizations';
+import { StorageService } from '@/services/storage_service';
+import { GlobalFunction } from '@/utilities/global_function';
+import { isMessageShown, productControllerProvider } from '@/controllers/product_controller';
+import { DealOfTheDayWidget } from '@/components/deal_of_the_day/deal_of_the_day_widget';
+import { showLoginGuard } from '@/components/login_guard_dialog';
 import { PriceRow } from './price_row';
 import { HeartIcon } from './details_icons';
 import styles from './product_description.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from '@/components/bidi_text';
 
 export const FAVORITE_GUARD_TITLE = 'You are unable to favorite products without login!';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { ProductDetails } from '../../../models/product/product_details';
-import { useStore } from '../../../utilities/state';
-import { useAppSettings } from '../../../utilities/app_settings';
-import { NetworkImage } from '../../../components/network_image';
-import { currentPageController } from '../../../controllers/pager_cells';
-import { resetCell, useCell } from '../../../controllers/cell';
+import type { ProductDetails } from '@/models/product/product_details';
+import { useStore } from '@/utilities/state';
+import { useAppSettings } from '@/utilities/app_settings';
+import { NetworkImage } from '@/components/network_image';
+import { currentPageController } from '@/controllers/pager_cells';
+import { resetCell, useCell } from '@/controllers/cell';
 import styles from './product_image_page_view.module.css';
 
 /** The product's pictures, one page each, with a dot per picture. */

@@ -1,10 +1,10 @@
-import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../texts/localizations';
-import { appNavigator, Routes } from '../../../app/navigation';
-import { NetworkImage } from '../../../components/network_image';
+import type { ProductDetails } from '@/models/product/product_details';
+import { useS } from '@/texts/localizations';
+import { appNavigator, Routes } from '@/navigation';
+import { NetworkImage } from '@/components/network_image';
 import { ChevronIcon } from './details_icons';
 import styles from './shop_information.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from '@/components/bidi_text';
 
 /** The product's shop; a tap opens its page. */
 export function ShopInformation({ details }: { details: ProductDetails }) {

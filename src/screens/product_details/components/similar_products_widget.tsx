@@ -1,6 +1,6 @@
-import type { ProductDetails } from '../../../models/product/product_details';
-import { useS } from '../../../texts/localizations';
-import { PopularProductCard } from '../../../components/product_cards/popular_product_card';
+import type { ProductDetails } from '@/models/product/product_details';
+import { useS } from '@/texts/localizations';
+import { PopularProductCard } from '@/components/product_cards/popular_product_card';
 import styles from './similar_products_widget.module.css';
 
 /** The related products side by side; a card opens its product in place of this one. */

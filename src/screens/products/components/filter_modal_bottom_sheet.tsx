@@ -6,12 +6,12 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './filter_modal_bottom_sheet.module.css';
-import { useS } from '../../../texts/localizations';
-import { useStore, type PrimitiveAtom } from '../../../utilities/state';
-import type { ProductFilterModel } from '../../../models/product/product_filter_model';
-import { productControllerProvider } from '../../../controllers/product_controller';
-import { masterControllerProvider } from '../../../controllers/master_controller';
-import { dashboardControllerProvider } from '../../../controllers/home_controller';
+import { useS } from '@/texts/localizations';
+import { useStore, type PrimitiveAtom } from '@/utilities/state';
+import type { ProductFilterModel } from '@/models/product/product_filter_model';
+import { productControllerProvider } from '@/controllers/product_controller';
+import { masterControllerProvider } from '@/controllers/master_controller';
+import { dashboardControllerProvider } from '@/controllers/home_controller';
 import {
   priceRangeProvider,
   resetFilterAfterApply,
@@ -25,8 +25,8 @@ import {
   selectedSizeIndex,
   selectedSortByIndex,
   type PriceRange,
-} from '../../../controllers/product_filter_controller';
-import { useCell } from '../../../controllers/cell';
+} from '@/controllers/product_filter_controller';
+import { useCell } from '@/controllers/cell';
 import {
   RATINGS,
   applyQuery,
@@ -40,11 +40,11 @@ import {
   type SectionIds,
 } from './filter_query';
 import { PriceRangeSlider } from './price_range_slider';
-import { CustomButton } from '../../../components/custom_button';
-import { realAsText } from '../../../models/json_codec';
-import { Icon } from '../../../components/icons';
-import { BidiText } from '../../../components/bidi_text';
-import { useScreenReaderLabels } from '../../../texts/screen_reader_labels';
+import { CustomButton } from '@/components/custom_button';
+import { realAsText } from '@/models/json_codec';
+import { Icon } from '@/components/icons';
+import { BidiText } from '@/components/bidi_text';
+import { useScreenReaderLabels } from '@/texts/screen_reader_labels';
 
 export interface FilterModalBottomSheetProps {
   /** The query the screen opens the sheet with: page 1 and its category. */

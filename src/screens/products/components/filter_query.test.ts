@@ -3,9 +3,9 @@ import {
   productFilterModel,
   productFilterToMap,
   type ProductFilterModel,
-} from '../../../models/product/product_filter_model';
-import { serializeQuery } from '../../../utilities/query_string';
-import { S } from '../../../texts/localizations';
+} from '@/models/product/product_filter_model';
+import { serializeQuery } from '@/utilities/query_string';
+import { S } from '@/texts/localizations';
 import {
   applyQuery,
   boundText,

@@ -1,12 +1,12 @@
 // What the filter sheet sends and shows, apart from the sheet itself: chip taps, the query of
 // Apply and of Clear, the price texts and the slider's moves.
-import { realAsText } from '../../../models/json_codec';
+import { realAsText } from '@/models/json_codec';
 import {
   productFilterCopyWith,
   type ProductFilterModel,
-} from '../../../models/product/product_filter_model';
-import type { S } from '../../../texts/localizations';
-import type { PriceRange } from '../../../controllers/product_filter_controller';
+} from '@/models/product/product_filter_model';
+import type { S } from '@/texts/localizations';
+import type { PriceRange } from '@/controllers/product_filter_controller';
 
 /** The review choices, in the order of their chips. */
 export const RATINGS: readonly number[] = [5.0, 4.0, 3.0, 2.0, 1.0];

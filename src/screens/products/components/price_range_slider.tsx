@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './price_range_slider.module.css';
-import type { PriceRange } from '../../../controllers/product_filter_controller';
+import type { PriceRange } from '@/controllers/product_filter_controller';
 import { moveThumb, shownOnSlider, type SliderBounds } from './filter_query';
 
 export interface PriceRangeSliderProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { clampTabIndex } from '../shop_tabs';
 import styles from './category_chips_tabs.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from '@/components/bidi_text';
 
 export interface CategoryChipsTabsProps {
   labels: readonly string[];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { Banner } from '../../../models/banner/banner';
-import { NetworkImage } from '../../../components/network_image';
+import type { Banner } from '@/models/banner/banner';
+import { NetworkImage } from '@/components/network_image';
 import styles from './shop_page.module.css';
 
 export const BANNER_INTERVAL_MS = 4000;

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { Shop } from '../../../models/shop/shop';
-import { NetworkImage } from '../../../components/network_image';
-import { appNavigator, Routes } from '../../../app/navigation';
+import type { Shop } from '@/models/shop/shop';
+import { NetworkImage } from '@/components/network_image';
+import { appNavigator, Routes } from '@/navigation';
 import styles from './shop_card.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from '@/components/bidi_text';
 
 export interface ShopCardProps {
   shop: Shop;

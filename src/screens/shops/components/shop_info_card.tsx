@@ -1,10 +1,10 @@
-import type { ShopDetails } from '../../../models/shop/shop_details';
-import { SHOP_CLOSED_TEXT, SHOP_OPEN_TEXT, isShopClosed } from '../../../models/shop/shop_status';
-import { realAsText } from '../../../models/json_codec';
-import { NetworkImage } from '../../../components/network_image';
-import { useS } from '../../../texts/localizations';
+import type { ShopDetails } from '@/models/shop/shop_details';
+import { SHOP_CLOSED_TEXT, SHOP_OPEN_TEXT, isShopClosed } from '@/models/shop/shop_status';
+import { realAsText } from '@/models/json_codec';
+import { NetworkImage } from '@/components/network_image';
+import { useS } from '@/texts/localizations';
 import styles from './shop_page.module.css';
-import { BidiText } from '../../../components/bidi_text';
+import { BidiText } from '@/components/bidi_text';
 
 /** The card over the lower edge of the banners: logo, name, open or closed, rating, description. */
 export function ShopInfoCard({ shop }: { shop: ShopDetails }) {

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useIsOnline } from '../../utilities/connectivity';
-import { debugLog } from '../../utilities/debug_log';
-import { OfflineScreen } from '../../widgets/offline_screen';
-import { ScreenFailure } from '../../widgets/screen_failure';
-import { CodeLoadFailure } from './lazy_screen';
+import { useIsOnline } from '../utilities/connectivity';
+import { debugLog } from '../utilities/debug_log';
+import { OfflineScreen } from './offline_screen';
+import { ScreenFailure } from './screen_failure';
+import { CodeLoadFailure } from '../navigation/lazy_screen';
 
 interface BoundaryProps {
   online: boolean;

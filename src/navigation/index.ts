@@ -1,12 +1,12 @@
-// The one door from views to the app: the navigator and the types of route arguments.
+// The one door to the navigator: views and the app open routes, dialogs and sheets through it.
 export { appNavigator, type RouteGenerator, type OverlayOptions } from './app_navigator';
 export {
   NavigatorHost,
   useBackHandler,
   useRouteEntry,
   type RouteEntryInfo,
+  type EntryBoundary,
 } from './navigator_host';
-export { ScreenBoundary } from './screen_boundary';
 export { lazyScreen, CodeLoadFailure } from './lazy_screen';
 export {
   PAGE_TRANSITION_MS,
@@ -20,4 +20,4 @@ export {
   type RouteArgs,
   type RouteArguments,
   type ConfirmOTPScreenArguments,
-} from '../../config/route_table';
+} from '../config/route_table';

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { Localizations } from '../../texts/localizations';
-import { ConnectivityWatcher } from '../../utilities/connectivity';
-import { failedFileUrl, lazyScreen, setReloadPort, type ReloadPort } from './lazy_screen';
+import { useState, type ComponentType } from 'react';
+import { Localizations } from '../texts/localizations';
+import { ConnectivityWatcher } from '../utilities/connectivity';
+import {
+  failedFileUrl,
+  lazyScreen,
+  setReloadPort,
+  type ReloadPort,
+} from '../navigation/lazy_screen';
 import { ScreenBoundary } from './screen_boundary';
+import { NavigatorHost, appNavigator, useRouteEntry, type RouteSettings } from '../navigation';
+import { FakeHistory } from '../test/fake_history';
 
 const ENTRY = 'http://app.test/assets/index-A1.js';
 const CHUNK = 'http://app.test/assets/shops_view-B2.js';
@@ -157,3 +164,104 @@ describe('failedFileUrl', () => {
     expect(failedFileUrl(new TypeError(message))).toBe(url);
   });
 });
+
+describe('in the navigator, each entry in its own boundary', () => {
+  /** A screen that throws while rendering as long as `broken.now` is set. */
+  const broken = { now: false };
+  function Brittle() {
+    if (broken.now) throw new Error('render failed');
+    return <p>brittle fine</p>;
+  }
+
+  /** A lazily loaded screen whose next loads fail while `code.missing` is set. */
+  const code = { missing: false, loads: 0 };
+  const LazyScreen = lazyScreen(() => {
+    code.loads += 1;
+    return code.missing
+      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      : Promise.resolve({ default: () => <p>lazy screen</p> });
+  });
+
+  function generate({ name }: RouteSettings) {
+    switch (name) {
+      case '/brittle':
+        return <Brittle />;
+      case '/lazy':
+        return <LazyScreen />;
+      default:
+        return <Counter label="A" />;
+    }
+  }
+
+  const settle = (ms = 300) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  const pageOf = (text: RegExp) => screen.getByText(text).closest('section')!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(
+      <NavigatorHost
+        initialRoute="/a"
+        generateRoute={generate}
+        history={new FakeHistory()}
+        entryBoundary={ScreenBoundary}
+      />,
+    );
+    settle();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe('a failing screen', () => {
+    beforeEach(() => {
+      // React reports each caught error on the console; the test looks at the page instead.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    it('shows its failure in its own entry; the page under it keeps its state', () => {
+      fireEvent.click(screen.getByText('A 0'));
+      broken.now = true;
+      act(() => appNavigator.pushChecked('/brittle'));
+      settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(pageOf(/^A 1/)).toHaveAttribute('data-hidden');
+
+      broken.now = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(screen.getByText('brittle fine')).toBeInTheDocument();
+      act(() => appNavigator.pop());
+      settle();
+      expect(screen.getByText('A 1')).toHaveAttribute('data-top', 'true');
+    });
+
+    it('whose code does not load, loads it again on Try Again and opens', async () => {
+      code.missing = true;
+      code.loads = 0;
+      act(() => appNavigator.pushChecked('/lazy'));
+      await act(() => Promise.resolve());
+      settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(screen.getByText('A 0')).toBeInTheDocument();
+
+      code.missing = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await act(() => Promise.resolve());
+      expect(screen.getByText('lazy screen')).toBeInTheDocument();
+      expect(code.loads).toBe(2);
+    });
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { isTop } = useRouteEntry();
+  return (
+    <button type="button" onClick={() => setN(n + 1)} data-top={isTop}>
+      {label} {n}
+    </button>
+  );
+}

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import styles from './screen_failure.module.css';
 import { S, useMaybeS } from '../texts/localizations';
-import { CustomButton } from '../components/custom_button';
-import { ErrorOutlineIcon } from '../components/icons';
+import { CustomButton } from './custom_button';
+import { ErrorOutlineIcon } from './icons';
 
 /** What a screen that failed shows in its place, with a retry. */
 export function ScreenFailure({ onRetry }: { onRetry: () => void }) {

@@ -1,7 +1,7 @@
 // Only in builds made for end-to-end tests: navigation a test drives before the screens that
 // open these routes exist, and a probe screen for the image cache.
-import { appNavigator } from './app_navigator';
-import { NetworkImage } from '../../components/network_image';
+import { appNavigator } from '../navigation/app_navigator';
+import { NetworkImage } from '../components/network_image';
 
 export interface NavigationTestHooks {
   pushRoute(name: string, argument?: unknown): void;

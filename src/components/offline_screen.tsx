@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import styles from './offline_screen.module.css';
 import { useS } from '../texts/localizations';
-import { CustomButton } from '../components/custom_button';
+import { CustomButton } from './custom_button';
 import { openAppSettingsPage } from '../platform/app_settings_page';
 import { Assets } from '../assets/assets';
 

@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import styles from './navigator.module.css';
 import {
@@ -21,11 +23,10 @@ import {
   type StackEntry,
 } from './navigator_stack';
 import { mountNavigator, type RouteGenerator } from './app_navigator';
-import { registerAppHooks } from '../../utilities/app_hooks';
-import { exitApp, watchBackButton } from '../../platform/app_lifecycle';
+import { registerAppHooks } from '../utilities/app_hooks';
+import { exitApp, watchBackButton } from '../platform/app_lifecycle';
 import { appNavigator } from './app_navigator';
-import { debugLog } from '../../utilities/debug_log';
-import { ScreenBoundary } from './screen_boundary';
+import { debugLog } from '../utilities/debug_log';
 
 interface EntryContextValue {
   stack: NavigatorStack;
@@ -87,7 +88,13 @@ export function useBackHandler(handler: BackHandler): void {
   }, [stack, id]);
 }
 
+/** Wraps each entry, so that a failure stays inside it; the app gives the one that shows it. */
+export type EntryBoundary = ComponentType<{ children: ReactNode }>;
+
+const NoBoundary: EntryBoundary = ({ children }) => children;
+
 interface EntryViewProps {
+  boundary: EntryBoundary;
   stack: NavigatorStack;
   entry: StackEntry;
   isTop: boolean;
@@ -96,7 +103,7 @@ interface EntryViewProps {
   underPage: boolean;
 }
 
-function EntryView({ stack, entry, isTop, hidden, underPage }: EntryViewProps) {
+function EntryView({ boundary: Boundary, stack, entry, isTop, hidden, underPage }: EntryViewProps) {
   const value = useMemo(() => ({ stack, entry, isTop }), [stack, entry, isTop]);
   const style = { '--nav-duration': `${entry.durationMs}ms` } as CSSProperties;
   // Under a page, a shield takes the touches until the page covers this one, whose hiding
@@ -106,9 +113,9 @@ function EntryView({ stack, entry, isTop, hidden, underPage }: EntryViewProps) {
   const inert = !isTop && !underPage && !hidden;
   // A failure stays inside its entry: the pages under it live on.
   const body = (
-    <ScreenBoundary>
+    <Boundary>
       <Suspense fallback={null}>{entry.view}</Suspense>
-    </ScreenBoundary>
+    </Boundary>
   );
   const content =
     entry.kind === 'page' ? (
@@ -171,10 +178,17 @@ export interface NavigatorHostProps {
   generateRoute: RouteGenerator;
   /** Tests pass their own; the app uses the browser's history. */
   history?: HistoryPort;
+  /** Around each entry; without one a failure reaches the boundary around the host. */
+  entryBoundary?: EntryBoundary;
 }
 
 /** The app's navigator: mounts the stack, routes every back action through it. */
-export function NavigatorHost({ initialRoute, generateRoute, history }: NavigatorHostProps) {
+export function NavigatorHost({
+  initialRoute,
+  generateRoute,
+  history,
+  entryBoundary = NoBoundary,
+}: NavigatorHostProps) {
   const [stack] = useState(() => {
     const s = new NavigatorStack(history ?? browserHistory, exitApp);
     try {
@@ -191,8 +205,8 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
   useEffect(() => {
     const unmount = mountNavigator(stack, generateRoute);
     const unhook = registerAppHooks({
-      replaceAllRoutes: (name) => appNavigator.replaceAllChecked(name),
-      pushRoute: (name, argument) => appNavigator.pushChecked(name, argument),
+      replaceAllRoutes: (route, ...args) => appNavigator.replaceAll(route, ...args),
+      pushRoute: (route, ...args) => appNavigator.push(route, ...args),
       isNavigatorMounted: () => appNavigator.isMounted(),
     });
     stack.attach();
@@ -220,6 +234,7 @@ export function NavigatorHost({ initialRoute, generateRoute, history }: Navigato
             <div className={styles.shield} aria-hidden="true" />
           )}
           <EntryView
+            boundary={entryBoundary}
             stack={stack}
             entry={entry}
             isTop={entry.id === topId}

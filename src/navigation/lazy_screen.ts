@@ -1,6 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the one wrapper of React.lazy
 import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
-import { debugLog } from '../../utilities/debug_log';
+import { debugLog } from '../utilities/debug_log';
 
 /**
  * A screen's code that could not be loaded (offline, or a file the server no longer has).

@@ -1,4 +1,4 @@
-import { appNavigator, Routes } from '../app/navigation';
+import { appNavigator, Routes } from '../navigation';
 import { resetCell } from '../controllers/cell';
 import { selectedTabIndexProvider } from '../controllers/dashboard_controller';
 

@@ -4,42 +4,12 @@ import { useState } from 'react';
 import {
   NavigatorHost,
   appNavigator,
-  lazyScreen,
   useBackHandler,
   useRouteEntry,
   type RouteSettings,
 } from './index';
-import type { HistoryPort } from './navigator_stack';
-import { appHooks } from '../../utilities/app_hooks';
-
-/** A browser history in memory: traversals arrive later, as popstate does. */
-class FakeHistory implements HistoryPort {
-  states: (number | undefined)[] = [undefined];
-  index = 0;
-  private listeners = new Set<(d: number | undefined) => void>();
-  depth = () => this.states[this.index];
-  replace = (d: number) => void (this.states[this.index] = d);
-  push = (d: number) => {
-    this.states = [...this.states.slice(0, this.index + 1), d];
-    this.index += 1;
-  };
-  go = (delta: number) => {
-    setTimeout(() => {
-      const next = Math.max(0, Math.min(this.states.length - 1, this.index + delta));
-      if (next === this.index) return;
-      this.index = next;
-      for (const l of this.listeners) l(this.depth());
-    }, 0);
-  };
-  onPop = (l: (d: number | undefined) => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  /** The shopper presses the browser's back. */
-  userBack = () => this.go(-1);
-  /** The shopper presses the browser's forward. */
-  userForward = () => this.go(1);
-}
+import { FakeHistory } from '../test/fake_history';
+import { appHooks } from '../utilities/app_hooks';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -60,28 +30,8 @@ function Guarded() {
   return <p>guarded {backs}</p>;
 }
 
-/** A screen that throws while rendering as long as `broken.now` is set. */
-const broken = { now: false };
-function Brittle() {
-  if (broken.now) throw new Error('render failed');
-  return <p>brittle fine</p>;
-}
-
-/** A lazily loaded screen whose next loads fail while `code.missing` is set. */
-const code = { missing: false, loads: 0 };
-const LazyScreen = lazyScreen(() => {
-  code.loads += 1;
-  return code.missing
-    ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-    : Promise.resolve({ default: () => <p>lazy screen</p> });
-});
-
 function generate({ name, argument }: RouteSettings) {
   switch (name) {
-    case '/brittle':
-      return <Brittle />;
-    case '/lazy':
-      return <LazyScreen />;
     case '/a':
       return <Counter label="A" />;
     case '/b':
@@ -92,6 +42,10 @@ function generate({ name, argument }: RouteSettings) {
       throw new Error(`Invalid route: ${name}`);
   }
 }
+
+// The test's own routes are not in the app's table.
+const replaceAllHook = (name: string) =>
+  (appHooks.replaceAllRoutes as (route: string, argument?: unknown) => void)(name);
 
 let history: FakeHistory;
 const settle = (ms = 300) =>
@@ -192,7 +146,7 @@ describe('navigator', () => {
       closed = appNavigator.showDialog(<p>sure?</p>);
     });
     settle(200);
-    act(() => appHooks.replaceAllRoutes('/guarded'));
+    act(() => replaceAllHook('/guarded'));
     settle();
     expect(appNavigator.routeNames()).toEqual(['/guarded']);
     expect(screen.queryByText('sure?')).toBeNull();
@@ -273,7 +227,7 @@ describe('navigator', () => {
     act(() => {
       prepared = appNavigator.prepareBelow(1, { name: '/b' }, <Counter label="ahead" />);
     });
-    act(() => appHooks.replaceAllRoutes('/guarded'));
+    act(() => replaceAllHook('/guarded'));
     settle();
     expect(screen.queryByText(/^ahead/)).toBeNull();
     expect(appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200)).toBe(false);
@@ -291,44 +245,5 @@ describe('navigator', () => {
     expect(screen.getByText('B:2 0')).toBeInTheDocument();
     expect(appNavigator.routeNames()).toEqual(['/a', '/b']);
     expect(history.index).toBe(2);
-  });
-
-  describe('a failing screen', () => {
-    beforeEach(() => {
-      // React reports each caught error on the console; the test looks at the page instead.
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    });
-
-    it('shows its failure in its own entry; the page under it keeps its state', () => {
-      fireEvent.click(screen.getByText('A 0'));
-      broken.now = true;
-      act(() => appNavigator.pushChecked('/brittle'));
-      settle();
-      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
-      expect(pageOf(/^A 1/)).toHaveAttribute('data-hidden');
-
-      broken.now = false;
-      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-      expect(screen.getByText('brittle fine')).toBeInTheDocument();
-      act(() => appNavigator.pop());
-      settle();
-      expect(screen.getByText('A 1')).toHaveAttribute('data-top', 'true');
-    });
-
-    it('whose code does not load, loads it again on Try Again and opens', async () => {
-      code.missing = true;
-      code.loads = 0;
-      act(() => appNavigator.pushChecked('/lazy'));
-      await act(() => Promise.resolve());
-      settle();
-      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
-      expect(screen.getByText('A 0')).toBeInTheDocument();
-
-      code.missing = false;
-      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-      await act(() => Promise.resolve());
-      expect(screen.getByText('lazy screen')).toBeInTheDocument();
-      expect(code.loads).toBe(2);
-    });
   });
 });

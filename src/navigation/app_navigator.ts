@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { EntryOptions, NavigatorStack, RouteSettings, Transition } from './navigator_stack';
-import type { RouteArgs, RouteName } from '../../config/route_table';
+import type { RouteArgs, RouteName } from '../config/route_table';
 
 /** Builds the view of a named route, or throws (unknown name, wrong argument). */
 export type RouteGenerator = (settings: RouteSettings) => ReactNode;
