@@ -13,7 +13,7 @@ vi.mock('@capacitor/geolocation', () => ({
   },
 }));
 
-const { capacitorGeolocation } = await import('./capacitor');
+const { pluginGeolocation } = await import('./plugin');
 const { LocationPermissionDenied } = await import('./contract');
 
 const coded = (code: string | number) => Object.assign(new Error('plugin'), { code });
@@ -34,29 +34,29 @@ describe('the geolocation adapter', () => {
     [false, 'denied', 'deniedForever'],
   ])('native %s: the platform\'s "%s" reads as %s', async (native, state, expected) => {
     plugin.check.mockResolvedValue({ location: state });
-    expect(await capacitorGeolocation(native).checkPermission()).toBe(expected);
+    expect(await pluginGeolocation(native).checkPermission()).toBe(expected);
   });
 
   it('on a phone, tells a switched-off service from other failures; a browser counts as on', async () => {
     plugin.check.mockRejectedValueOnce(coded('OS-PLUG-GLOC-0007'));
-    expect(await capacitorGeolocation(true).isLocationServiceEnabled()).toBe(false);
+    expect(await pluginGeolocation(true).isLocationServiceEnabled()).toBe(false);
     plugin.check.mockRejectedValueOnce(coded('OS-PLUG-GLOC-0016'));
-    expect(await capacitorGeolocation(true).isLocationServiceEnabled()).toBe(true);
-    expect(await capacitorGeolocation(false).isLocationServiceEnabled()).toBe(true);
+    expect(await pluginGeolocation(true).isLocationServiceEnabled()).toBe(true);
+    expect(await pluginGeolocation(false).isLocationServiceEnabled()).toBe(true);
     expect(plugin.check).toHaveBeenCalledTimes(2);
   });
 
   it('asks a phone, and only reads a browser, which asks with the position', async () => {
     plugin.request.mockResolvedValue({ location: 'granted' });
     plugin.check.mockResolvedValue({ location: 'prompt' });
-    expect(await capacitorGeolocation(true).requestPermission()).toBe('granted');
-    expect(await capacitorGeolocation(false).requestPermission()).toBe('askedWithPosition');
+    expect(await pluginGeolocation(true).requestPermission()).toBe('granted');
+    expect(await pluginGeolocation(false).requestPermission()).toBe('askedWithPosition');
     expect(plugin.request).toHaveBeenCalledTimes(1);
   });
 
   it('asks once for the best accuracy without a time limit; a refusal there is its own failure', async () => {
     plugin.position.mockResolvedValueOnce({ coords: { latitude: 33.5, longitude: 36.2 } });
-    expect(await capacitorGeolocation(false).getCurrentPosition()).toEqual({
+    expect(await pluginGeolocation(false).getCurrentPosition()).toEqual({
       latitude: 33.5,
       longitude: 36.2,
     });
@@ -64,15 +64,15 @@ describe('the geolocation adapter', () => {
       expect.objectContaining({ enableHighAccuracy: true, timeout: 2_147_483_647, maximumAge: 0 }),
     );
     plugin.position.mockRejectedValueOnce(coded(1));
-    await expect(capacitorGeolocation(false).getCurrentPosition()).rejects.toBeInstanceOf(
+    await expect(pluginGeolocation(false).getCurrentPosition()).rejects.toBeInstanceOf(
       LocationPermissionDenied,
     );
     plugin.position.mockRejectedValueOnce(coded('OS-PLUG-GLOC-0003'));
-    await expect(capacitorGeolocation(true).getCurrentPosition()).rejects.toBeInstanceOf(
+    await expect(pluginGeolocation(true).getCurrentPosition()).rejects.toBeInstanceOf(
       LocationPermissionDenied,
     );
     plugin.position.mockRejectedValueOnce(coded('OS-PLUG-GLOC-0010'));
-    await expect(capacitorGeolocation(true).getCurrentPosition()).rejects.not.toBeInstanceOf(
+    await expect(pluginGeolocation(true).getCurrentPosition()).rejects.not.toBeInstanceOf(
       LocationPermissionDenied,
     );
   });

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../core/is_native';
 import type { GeolocationAdapter } from './contract';
-import { capacitorGeolocation } from './capacitor';
+import { pluginGeolocation } from './plugin';
 
 export type { GeoPosition, GeolocationAdapter, LocationPermission } from './contract';
 export { LocationPermissionDenied } from './contract';
@@ -9,7 +9,7 @@ let override: GeolocationAdapter | undefined;
 
 /** The phone's position service (the plugin; in a browser, over the browser's API). */
 export function geolocation(): GeolocationAdapter {
-  return override ?? capacitorGeolocation(isNativePlatform());
+  return override ?? pluginGeolocation(isNativePlatform());
 }
 
 /** Tests put a fake in place; `undefined` restores the platform's. */

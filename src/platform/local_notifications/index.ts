@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../core/is_native';
-import { browserLocalNotifications } from './browser';
-import { capacitorLocalNotifications } from './capacitor';
+import { webLocalNotifications } from './web';
+import { nativeLocalNotifications } from './native';
 import type {
   LocalNotification,
   LocalNotificationSettings,
@@ -12,7 +12,7 @@ import type {
 export type { LocalNotification, NotificationChannel, NotificationResponse };
 
 const platform = (): LocalNotificationsPlatform =>
-  isNativePlatform() ? capacitorLocalNotifications : browserLocalNotifications;
+  isNativePlatform() ? nativeLocalNotifications : webLocalNotifications;
 
 const shownObservers = new Set<(notification: LocalNotification) => void>();
 let settings: LocalNotificationSettings | undefined;

@@ -23,8 +23,8 @@ let initial: PushMessage | undefined;
 
 function loadPlatform(): Promise<PushPlatform> {
   return isNativePlatform()
-    ? import('./capacitor').then((m) => m.capacitorPush)
-    : import('./browser').then((m) => m.browserPush);
+    ? import('./native').then((m) => m.nativePush)
+    : import('./web').then((m) => m.webPush);
 }
 
 /**

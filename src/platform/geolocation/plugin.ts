@@ -22,7 +22,7 @@ const codeOf = (e: unknown): unknown =>
  * refused for good. A browser's service counts as on, it opens no settings page, and the
  * position request itself asks for the permission.
  */
-export function capacitorGeolocation(native: boolean): GeolocationAdapter {
+export function pluginGeolocation(native: boolean): GeolocationAdapter {
   const permissionOf = (status: PermissionStatus): LocationPermission => {
     if (status.location === 'granted') return 'granted';
     if (status.location === 'denied') return 'deniedForever';

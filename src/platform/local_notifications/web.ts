@@ -14,7 +14,7 @@ function run(handler: ResponseHandler | undefined, id: number, payload: string |
  * A browser: the service worker's registration shows the notification and relays its tap;
  * without a worker the page's own `Notification`, where the browser has one.
  */
-export const browserLocalNotifications: LocalNotificationsPlatform = {
+export const webLocalNotifications: LocalNotificationsPlatform = {
   createChannel: () => Promise.resolve(),
   requestPermission: () => Promise.resolve(),
   initialize(settings) {

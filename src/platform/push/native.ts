@@ -7,7 +7,7 @@ import { fromPluginNotification } from './push_message';
  * plugin's events are connected. While the app is in the background the system shows a
  * notification message itself, and a data-only message reaches `notificationReceived`.
  */
-export const capacitorPush: PushPlatform = {
+export const nativePush: PushPlatform = {
   async initializeApp(_options, sinks) {
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
       sinks.foreground(fromPluginNotification(notification)),

@@ -18,7 +18,7 @@ function permissionNow(): PushPermission {
  * A browser: the Firebase web SDK in the page, and the service worker (src/sw.ts) for messages
  * that arrive while the page is hidden or closed.
  */
-export const browserPush: PushPlatform = {
+export const webPush: PushPlatform = {
   async initializeApp(options, sinks) {
     const { vapidKey: key, ...appOptions } = options;
     vapidKey = key;

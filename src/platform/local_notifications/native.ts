@@ -2,7 +2,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotificationsPlatform } from './contract';
 
 /** Android, through the Capacitor plugin. */
-export const capacitorLocalNotifications: LocalNotificationsPlatform = {
+export const nativeLocalNotifications: LocalNotificationsPlatform = {
   async createChannel(channel) {
     await LocalNotifications.createChannel({
       id: channel.id,
