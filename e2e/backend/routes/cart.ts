@@ -166,23 +166,50 @@ function optionOf(
   return { id: value };
 }
 
+/** Whether the code is the stand-in's coupon; blanks around it are allowed. */
+const isCoupon = (code: string | null) => code?.trim() === COUPON;
+
+/** What some cart lines cost, as the checkout totals and the placed orders both say. */
+export interface Charges {
+  total: number;
+  discount: number;
+  delivery: number;
+  payable: number;
+}
+
+/**
+ * What `lines` cost, shop by shop and then summed: each shop's sub total, the coupon's 10 %
+ * off it, and its delivery charge. The cart's totals and every placed order (one per shop)
+ * are priced by this alone, so the orders add up to what checkout showed.
+ */
+export function chargesOf(lines: CartLine[], coupon: string | null): Charges {
+  const shops = [...new Set(lines.map(shopIdOf))].map((shopId) => {
+    const own = lines.filter((l) => shopIdOf(l) === shopId);
+    const total = cents(own.reduce((n, l) => n + unitPrice(l) * l.quantity, 0));
+    return {
+      total,
+      discount: isCoupon(coupon) ? cents(total / 10) : 0,
+      // Each shop with lines delivers once.
+      delivery: SHOPS.find((s) => s.id === shopId)!.delivery_charge,
+    };
+  });
+  const sum = (key: keyof (typeof shops)[number]) => cents(shops.reduce((n, s) => n + s[key], 0));
+  const [total, discount, delivery] = [sum('total'), sum('discount'), sum('delivery')];
+  return { total, discount, delivery, payable: cents(total - discount + delivery) };
+}
+
 function totals(lines: CartLine[], shopIds: number[], coupon: string) {
-  const ticked = lines.filter((l) => shopIds.includes(shopIdOf(l)));
-  const total = cents(ticked.reduce((n, l) => n + unitPrice(l) * l.quantity, 0));
-  // Each ticked shop with lines delivers once.
-  const shops = new Set(ticked.map(shopIdOf));
-  const delivery = cents(
-    SHOPS.filter((s) => shops.has(s.id)).reduce((n, s) => n + s.delivery_charge, 0),
+  const charges = chargesOf(
+    lines.filter((l) => shopIds.includes(shopIdOf(l))),
+    coupon,
   );
-  const applied = coupon === COUPON && total > 0;
-  const discount = applied ? cents(total / 10) : 0;
   return {
-    applied,
+    applied: isCoupon(coupon) && charges.total > 0,
     checkout: {
-      total_amount: total,
-      payable_amount: cents(total - discount + delivery),
-      coupon_discount: discount,
-      delivery_charge: delivery,
+      total_amount: charges.total,
+      payable_amount: charges.payable,
+      coupon_discount: charges.discount,
+      delivery_charge: charges.delivery,
       gift_charge: 0,
       order_tax: 0,
       vat_taxes: [],

@@ -7,14 +7,13 @@ import type { StandInAccount } from '../fixtures/accounts';
 import type { StandInOrder } from '../fixtures/orders';
 import { PRODUCTS, SHOPS } from '../fixtures/catalogue';
 import { UNAUTHENTICATED, signedInAccount } from './accounts';
-import { shopIdOf, unitPrice } from './cart';
+import { chargesOf, shopIdOf } from './cart';
 import { nameIn } from './products';
 
 const refused = (message: string, status = 422): ApiReply => ({ status, body: { message } });
 const NOT_FOUND = refused('Order not found.', 404);
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** The backend's way of writing a time: "2026-05-04 13:07:00". */
 const timestamp = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
@@ -70,11 +69,8 @@ function placeOrders(
 const productOf = (id: number) => PRODUCTS.find((p) => p.id === id)!;
 const shopById = (id: number) => SHOPS.find((s) => s.id === id)!;
 
-function amounts(order: StandInOrder) {
-  const total = cents(order.lines.reduce((n, l) => n + unitPrice(l) * l.quantity, 0));
-  const delivery = shopById(order.shopId).delivery_charge;
-  return { total, delivery, payable: cents(total + delivery) };
-}
+/** The order priced as checkout priced it: its lines, its shop's delivery, its coupon. */
+const amounts = (order: StandInOrder) => chargesOf(order.lines, order.couponCode);
 
 const quantityOf = (order: StandInOrder) => order.lines.reduce((n, l) => n + l.quantity, 0);
 
@@ -109,7 +105,7 @@ function listEntry(order: StandInOrder): Record<string, unknown> {
 
 function details(req: ApiRequest, order: StandInOrder): Record<string, unknown> {
   const shop = shopById(order.shopId);
-  const { total, delivery, payable } = amounts(order);
+  const { total, discount, delivery, payable } = amounts(order);
   return {
     id: order.id,
     order_code: order.orderCode,
@@ -120,7 +116,7 @@ function details(req: ApiRequest, order: StandInOrder): Record<string, unknown> 
     tax_amount: 0,
     total_amount: total,
     discount: 0,
-    coupon_discount: 0,
+    coupon_discount: discount,
     payable_amount: payable,
     quantity: quantityOf(order),
     delivery_charge: delivery,
