@@ -2,7 +2,7 @@
  * The shopper's account: every account operation, and the one busy flag that all account
  * screens show. No operation throws: each ends in a `CommonResponse` for its screen.
  */
-import type { ApiResponse } from '../utilities/api_client';
+import { ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { GlobalFunction } from '../utilities/global_function';
 import type { CommonResponse } from '../models/common_response';
 import type { User } from '../models/authentication/user';
@@ -64,6 +64,17 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
 
   const operation = <T>(name: string, run: () => Promise<CommonResponse<T>>, failureData?: T) =>
     counted(busy, name, run, (n, e) => failed(n, e, failureData));
+
+  /**
+   * An operation whose screen shows its failure as it stands: one that is not an HTTP failure
+   * (an answer that does not decode) reads as "Something went wrong" in the current language,
+   * its detail in the debug log only.
+   */
+  const shownOperation = <T>(name: string, run: () => Promise<CommonResponse<T>>) =>
+    counted(busy, name, run, (n, e) => ({
+      ...failed<T>(n, e),
+      message: ApiInterceptors.faultText(e),
+    }));
 
   const storeLogin = (login: SignedIn) => Session.signIn(login, ctx.store);
 
@@ -137,7 +148,7 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
       ),
 
     updateProfile: (photo, user) =>
-      operation('profile update', async () => {
+      shownOperation('profile update', async () => {
         const response = await authService().updateProfile(photo, user);
         const message = messageOf(response.data);
         if (!isSuccessStatus(response)) return refusal(response, message);
