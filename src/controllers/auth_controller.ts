@@ -80,7 +80,7 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
 
   /** An operation whose success is a 200 answer carrying a message. */
   const statusOk = (name: string, request: () => Promise<ApiResponse>) =>
-    operation(name, async () => {
+    shownOperation(name, async () => {
       const response = await request();
       const message = messageOf(response.data);
       return response.status === 200 ? { isSuccess: true, message } : refusal(response, message);
@@ -110,7 +110,7 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
     singUp: (request) => statusOk('registration', () => authService().signUp(request)),
 
     sendOTP: (isForgotPassword, phone) =>
-      operation<string>('code send', async () => {
+      shownOperation<string>('code send', async () => {
         const response = await authService().sendOTP(
           isForgotPassword,
           GlobalFunction.normalizePhone(phone),
