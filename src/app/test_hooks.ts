@@ -2,7 +2,7 @@
 // a test must not wait for.
 import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/local_store';
 import { StorageService } from '../services/storage_service';
-import { apiClient } from '../utilities/api_client';
+import { Session } from '../controllers/session';
 import { userFromMap } from '../models/authentication/user';
 import { S, type MessageKey } from '../texts/localizations';
 import { GlobalFunction } from '../utilities/global_function';
@@ -56,9 +56,7 @@ export function installTestHooks(): void {
   }
   const hooks: TestHooks = {
     saveLogin(token, user) {
-      if (user) StorageService.saveUserInfo(userFromMap(user));
-      StorageService.saveUserAuthToken(token);
-      apiClient().updateToken(token);
+      Session.keep(user ? { user: userFromMap(user), token } : { token });
     },
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);

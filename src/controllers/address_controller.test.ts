@@ -4,8 +4,9 @@ import { seedStandInLogin, standInAccount } from '../../e2e/backend/routes/accou
 import type { StandInAddress } from '../../e2e/backend/fixtures/accounts';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
-import { ApiFailure, apiClient } from '../utilities/api_client';
+import { ApiFailure } from '../utilities/api_client';
 import { addressService } from '../services/address_service';
+import { Session } from './session';
 import { BOX_USER, getBox } from '../utilities/local_store/local_store';
 import type { AddAddress } from '../models/address/add_address';
 import {
@@ -71,7 +72,7 @@ beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
     [BOX_USER]: { defaultAddress: PREVIOUS_DEFAULT },
   }));
-  apiClient().updateToken(seedStandInLogin(backend, 'verified'));
+  Session.keep({ token: seedStandInLogin(backend, 'verified') });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => backend.close());
@@ -369,7 +370,7 @@ describe('after a login', () => {
     const release = backend.holdNext('/api/addresses');
     const late = actions().getAddress();
     await vi.waitFor(() => expect(backend.requests('/api/addresses')).toHaveLength(2));
-    apiClient().updateToken(seedStandInLogin(backend, 'needsVerification'));
+    Session.keep({ token: seedStandInLogin(backend, 'needsVerification') });
     const next = addressesAfterLogin(store);
     expect(names()).toEqual([]);
     expect(storedDefault()).toBeUndefined();

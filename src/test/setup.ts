@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { connectSession } from '../controllers/session';
+
+// As the app's start does: the client reads the session's token and hands it its 401s.
+connectSession();
 
 afterEach(() => {
   cleanup();

@@ -18,7 +18,7 @@ import { cartService } from '@/services/cart_service';
 import { orderPageFromBody } from '@/models/order/order_model';
 import { orderDetailsFromJson } from '@/models/order/order_details';
 import { registerAppHooks } from '@/utilities/app_hooks';
-import { apiClient } from '@/utilities/api_client';
+import { Session } from '@/controllers/session';
 
 let backend: Backend;
 
@@ -66,7 +66,7 @@ describe('the stand-in order list', () => {
   });
 
   it('lists none for another shopper, and nothing without a login', async () => {
-    apiClient().updateToken(seedStandInLogin(backend, 'needsVerification'));
+    Session.keep({ token: seedStandInLogin(backend, 'needsVerification') });
     expect(await list(null, 1)).toEqual({ total: 0, orders: [] });
     expect(await status(orderService().cancelOrder(PENDING_ORDER_ID))).toBe(404);
   });
@@ -85,7 +85,7 @@ describe('one order and what may be done with it', () => {
     ]);
     expect(rated.products[0]!.rating).toBe(3.5);
     backend.allowUnanswered('/api/order-details');
-    apiClient().updateToken(seedStandInLogin(backend, 'unverified'));
+    Session.keep({ token: seedStandInLogin(backend, 'unverified') });
     await expect(orderService().getOrderDetails(PENDING_ORDER_ID)).rejects.toThrow();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId } from 'react';
 import styles from './ecommerce_checkout_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -26,7 +26,7 @@ import {
   afterOrderPlaced,
   showOrderPlacedDialog,
 } from '../../components/order_placed_dialog/order_placed_dialog';
-import { AlertDialog } from '../../components/alert_dialog/alert_dialog';
+import { ConfirmDialog } from '../../components/alert_dialog/confirm_dialog';
 import { showResult } from '../../components/show_result';
 import { useMounted } from '../../widgets/use_mounted';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
@@ -210,26 +210,22 @@ function confirmCashPayment(onYes: () => void): void {
   });
 }
 
+/** One placement per dialog, however fast the taps. */
 function CashPaymentDialog({ onYes }: { onYes: () => void }) {
   const s = useS();
   const entry = useRouteEntry();
-  const answered = useRef(false);
   return (
-    <AlertDialog
+    <ConfirmDialog
       kind="info"
       title={s.pyment}
       description={s.cashPaymentDes}
       confirmLabel={s.yes}
+      cancelLabel={s.no}
+      closable
       onConfirm={() => {
-        // One placement per dialog, however fast the taps.
-        if (answered.current) return;
-        answered.current = true;
         entry.close();
         onYes();
       }}
-      cancelLabel={s.no}
-      onCancel={() => entry.close()}
-      onClose={() => entry.close()}
     />
   );
 }

@@ -3,7 +3,6 @@ import styles from './splash_view.module.css';
 import { useIsOnline } from '../../utilities/connectivity';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import { StorageService, type StartupList } from '../../services/storage_service';
-import { apiClient } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../components/offline_screen';
@@ -33,7 +32,6 @@ export async function initializeApp(onReady?: () => void): Promise<StartupList |
   try {
     const master = await masterControllerProvider.actions().getMasterData();
     const list = StorageService.loadTokenAndUser();
-    if (list[1] !== undefined) apiClient().updateToken(list[1]);
     if (master) onReady?.();
     return list;
   } catch (e) {
