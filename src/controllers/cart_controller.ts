@@ -1,6 +1,7 @@
 // The shopper's cart as the backend last sent it, the shops ticked for buying, and the
 // backend's totals for them. The cart lives on the backend: every change is one request whose
-// answer carries the whole new cart.
+// answer carries the whole new cart. What the backend sent is kept in the store only (the
+// cart's state, the gift catalogue's), so every view that shows it watches it.
 import { defineController, type ControllerContext } from './controller';
 import { BusyCounter, LatestRequest, failureText, runLatest } from './server_state';
 import { cartService } from '../services/cart_service';
@@ -43,7 +44,7 @@ export interface CartActions {
   getAllGifts(): Promise<void>;
   addGiftToCart(model: GiftAddModel): Promise<void>;
   deleteGiftFromCart(cartId: number): Promise<void>;
-  /** The gift catalogue that `getAllGifts` last loaded. */
+  /** The gift catalogue that `getAllGifts` last loaded (`cartGiftsProvider`'s state). */
   gifts(): readonly ShopGift[];
   /**
    * After a logout: a new, empty cart state, no ticked shops and no totals; answers still on
@@ -60,14 +61,12 @@ interface CartAnswer {
 
 function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
   const { store } = ctx;
-  let cartItems: readonly CartItem[] = [];
-  let gifts: readonly ShopGift[] = [];
-  // Every state carries the current list; the flag stays up while any counted load runs.
-  const publish = () => {
-    ctx.set({ isLoading: loading.busy, cartItems });
+  /** A new state with `change`; the flag stays up while any counted load runs. */
+  const publish = (change: Partial<CartState> = {}) => {
+    ctx.set({ ...ctx.get(), isLoading: loading.busy, ...change });
     shopIdsProvider.actions(store).cartPublished();
   };
-  const loading = new BusyCounter(publish);
+  const loading = new BusyCounter(() => publish());
   // Of overlapping cart requests only the latest one's cart is applied.
   const latest = new LatestRequest();
   const running = new BusyCounter();
@@ -92,8 +91,9 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
             : { response };
         },
         (outcome) => {
-          if (outcome.ok && outcome.value.cart) cartItems = outcome.value.cart;
-          if (!counted) publish();
+          const cart = outcome.ok ? outcome.value.cart : undefined;
+          // A counted request publishes again as its busy count ends.
+          if (cart || !counted) publish(cart ? { cartItems: cart } : {});
         },
         { busy: counted ? loading : undefined, label },
       );
@@ -149,7 +149,7 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
         latestGifts,
         async () => shopGiftsFromBody((await cartService().getAllGifts()).data),
         (outcome) => {
-          if (outcome.ok) gifts = outcome.value;
+          if (outcome.ok) store.set(cartGiftsProvider.atom, outcome.value);
         },
         { busy: loading, label: 'gift catalogue load' },
       );
@@ -164,20 +164,29 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
       await cartRequest('gift delete', () => cartService().deleteGiftFromCart(cartId));
     },
 
-    gifts: () => gifts,
+    gifts: () => cartGiftsProvider.read(store),
 
     resetForLogout() {
       latest.begin();
       latestGifts.begin();
-      cartItems = [];
-      gifts = [];
-      publish();
+      store.set(cartGiftsProvider.atom, []);
+      publish({ cartItems: [] });
       shopIdsProvider.actions(store).clear();
       cartSummeryController.actions(store).reset();
     },
   };
   return actions;
 }
+
+/**
+ * The gift catalogue as `getAllGifts` last loaded it (not part of the cart's state); the gift
+ * sheet watches it. Only the cart's actions write it.
+ */
+export const cartGiftsProvider = defineController<readonly ShopGift[], object>(
+  'cartGifts',
+  [],
+  () => ({}),
+);
 
 /** The cart; every cart change goes through its actions. */
 export const cartController = defineController<CartState, CartActions>(
