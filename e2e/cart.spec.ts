@@ -291,3 +291,23 @@ test('in Arabic the cart page mirrors and reads Arabic', async ({ page, backend 
   expect(box.x).toBeGreaterThan(name.x + name.width);
   await page.screenshot({ path: '/tmp/cart19_cart_ar.png' });
 });
+
+test.describe('in Arabic, a cart the backend refuses or cannot answer', () => {
+  test('a "+" beyond the stock shows the refusal once, and the quantity stays', async ({
+    page,
+    backend,
+  }) => {
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 8 }]);
+    await openIn(page, 'ar', true);
+    await tab(page, 'السلة').click();
+    const shirt = card(page, 'قميص كلاسيكي');
+    await expect(shirt.getByText('8', { exact: true })).toBeVisible();
+    await shirt.getByRole('button', { name: 'زيادة الكمية' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Only 8 of this product left in stock' }),
+    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(shirt.getByText('8', { exact: true })).toBeVisible();
+    expect(backend.requests('/api/cart/increment')).toHaveLength(1);
+  });
+});

@@ -4,6 +4,7 @@ import type { Backend } from '../../e2e/backend/server';
 import { cartOf, seedCart } from '../../e2e/backend/routes/cart';
 import type { AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
+import { SESSION_EXPIRED } from '../utilities/api_client';
 import { BOX_AUTH, BOX_USER } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
@@ -177,6 +178,47 @@ describe('cart changes', () => {
     release();
     await load;
     expect(state().cartItems).toEqual([]);
+  });
+});
+
+describe('a step the backend refuses', () => {
+  it.each<[string, () => Promise<void>, [SnackKind, string][]]>([
+    [
+      '"+" beyond the stock',
+      () => cart().increment(12),
+      [['error', 'Only 8 of this product left in stock']],
+    ],
+    [
+      '"-" answered 422',
+      () => {
+        backend.failNext('/api/cart/decrement', { status: 422, body: { message: 'Locked' } });
+        return cart().decrement(12);
+      },
+      [['error', 'Locked']],
+    ],
+    [
+      'a 401: only the sign-out says so',
+      () => {
+        backend.failNext('/api/cart/increment', { status: 401, body: { message: 'Unauth.' } });
+        return cart().increment(12);
+      },
+      [['error', SESSION_EXPIRED]],
+    ],
+    [
+      'a 503: shown once, by the client',
+      () => {
+        backend.failNext('/api/cart/increment', { status: 503, body: { message: 'Busy' } });
+        return cart().increment(12);
+      },
+      [['error', 'Busy']],
+    ],
+  ])('%s: its message once, as an error; the quantity stays', async (_, step, expected) => {
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 8 }]);
+    await cart().getAllCarts();
+    await step();
+    expect(snacks).toEqual(expected);
+    expect(shown()).toEqual([[7, [[12, 8]]]]);
+    expect(state().isLoading).toBe(false);
   });
 });
 

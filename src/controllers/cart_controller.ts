@@ -37,6 +37,7 @@ export interface CartActions {
    * client shows its own failures). Resolves to whether the backend took the add.
    */
   addToCart(model: AddToCartModel): Promise<boolean>;
+  /** A step of one piece; a refusal shows the backend's message as an error, as an add's. */
   increment(productId: number): Promise<void>;
   decrement(productId: number): Promise<void>;
   /** Loads the cart; fails with the failure after logging it, except a 401 (already handled). */
@@ -71,6 +72,14 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
   const latest = new LatestRequest();
   const running = new BusyCounter();
   const latestGifts = new LatestRequest();
+
+  /** A refusal's message, once, as an error; a 401 has already said its own. */
+  const showRefusal = ({ status, data }: ApiResponse) => {
+    const message = textMessage(data);
+    if (status !== 200 && status !== 401 && message !== undefined) {
+      GlobalFunction.showCustomSnackbar(false, message);
+    }
+  };
 
   /** One request whose 200 answer is the whole new cart. */
   const cartRequest = async (
@@ -115,26 +124,29 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
       const { answer } = await cartRequest('cart add', () => cartService().addToCart(model));
       if (!answer) return false;
       const { response, cart } = answer;
-      const message = textMessage(response.data);
       if (cart) {
         // A new cart starts with no ticked shops; the cart page ticks them again.
         shopIdsProvider.actions(store).clear();
+        const message = textMessage(response.data);
         if (message !== undefined) GlobalFunction.showCustomSnackbar(true, message);
         return true;
       }
-      // A 401 has already signed the shopper out with its own message.
-      if (response.status !== 200 && response.status !== 401 && message !== undefined) {
-        GlobalFunction.showCustomSnackbar(false, message);
-      }
+      showRefusal(response);
       return false;
     },
 
     async increment(productId) {
-      await cartRequest('cart increment', () => cartService().increentQty(productId));
+      const { answer } = await cartRequest('cart increment', () =>
+        cartService().increentQty(productId),
+      );
+      if (answer) showRefusal(answer.response);
     },
 
     async decrement(productId) {
-      await cartRequest('cart decrement', () => cartService().decrementQty(productId));
+      const { answer } = await cartRequest('cart decrement', () =>
+        cartService().decrementQty(productId),
+      );
+      if (answer) showRefusal(answer.response);
     },
 
     async getAllCarts() {
