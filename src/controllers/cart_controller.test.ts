@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_TOKEN } from '../../e2e/backend/fixtures/accounts';
-import type { Backend } from '../../e2e/backend/server';
+import type { ApiReply, Backend } from '../../e2e/backend/server';
 import { cartOf, seedCart } from '../../e2e/backend/routes/cart';
 import type { AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
 import { SESSION_EXPIRED } from '../utilities/api_client';
+import { S } from '../texts/localizations';
 import { BOX_AUTH, BOX_USER } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
@@ -12,6 +13,12 @@ import { cartController, cartSummeryController, shopIdsProvider } from './cart_c
 import { authControllerProvider } from './auth_controller';
 
 const TOKEN = SEEDED_TOKEN;
+const WRONG = S.current.somethingWentWrong;
+const NOT_JSON: ApiReply = {
+  text: '<html><body>Bad gateway</body></html>',
+  contentType: 'text/html',
+};
+const DROPPED = 'Connection error! Please check your internet.';
 let backend: Backend;
 let store: AppStore;
 let snacks: [SnackKind, string][];
@@ -219,6 +226,49 @@ describe('a step the backend refuses', () => {
     expect(snacks).toEqual(expected);
     expect(shown()).toEqual([[7, [[12, 8]]]]);
     expect(state().isLoading).toBe(false);
+  });
+});
+
+describe('a cart that cannot be loaded', () => {
+  it.each<[string, ApiReply | 'dropped', string, boolean]>([
+    ['a 200 that is not JSON', NOT_JSON, WRONG, false],
+    ['a 200 of {}', { body: {} }, WRONG, false],
+    ['"data" null', { body: { message: 'Cart items', data: null } }, WRONG, false],
+    ['a line of wrong types', { body: { data: { cart_items: [{ shop_id: '7' }] } } }, WRONG, false],
+    ['500', { status: 500, body: { message: 'Down' } }, 'Down', true],
+    ['422', { status: 422, body: { message: 'Try later' } }, 'Try later', true],
+    ['a dropped connection', 'dropped', DROPPED, true],
+  ])(
+    'answered %s: a failure, not an empty cart, until a cart comes',
+    async (_, reply, text, byClient) => {
+      if (reply === 'dropped') backend.abortNext('/api/carts');
+      else backend.failNext('/api/carts', reply);
+      await expect(cart().getAllCarts()).rejects.toBeInstanceOf(Error);
+      expect(state()).toEqual({ isLoading: false, cartItems: [], loadError: text });
+      // The client shows an HTTP failure, once; the error state shows the rest.
+      expect(snacks).toEqual(byClient ? [['error', text]] : []);
+      seedCart(backend, 'verified', [{ productId: 12 }]);
+      await cart().getAllCarts();
+      expect(state().loadError).toBeUndefined();
+      expect(shown()).toEqual([[7, [[12, 1]]]]);
+    },
+  );
+
+  it('any cart answer ends the failure; a failed load over a cart shown keeps it, said once', async () => {
+    backend.failNext('/api/carts', { body: {} });
+    await cart()
+      .getAllCarts()
+      .catch(() => undefined);
+    expect(await add(12)).toBe(true);
+    expect(state().loadError).toBeUndefined();
+    snacks = [];
+    backend.failNext('/api/carts', { body: {} });
+    await cart()
+      .getAllCarts()
+      .catch(() => undefined);
+    expect(state()).toEqual({ isLoading: false, cartItems: state().cartItems });
+    expect(shown()).toEqual([[7, [[12, 1]]]]);
+    expect(snacks).toEqual([['error', WRONG]]);
   });
 });
 

@@ -3,7 +3,14 @@
 // answer carries the whole new cart. What the backend sent is kept in the store only (the
 // cart's state, the gift catalogue's), so every view that shows it watches it.
 import { defineController, type ControllerContext } from './controller';
-import { BusyCounter, LatestRequest, failureText, runLatest } from './server_state';
+import {
+  BusyCounter,
+  LatestRequest,
+  failureText,
+  loadErrorText,
+  reportFailure,
+  runLatest,
+} from './server_state';
 import { cartService } from '../services/cart_service';
 import { ApiFailure, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
@@ -27,6 +34,11 @@ export interface CartState {
   isLoading: boolean;
   /** One entry per shop, in the backend's order. */
   cartItems: readonly CartItem[];
+  /**
+   * The last load failed with no cart to show: its text, for the error state. A cart is then
+   * not known (the list is empty but the cart may not be); any cart answer clears it.
+   */
+  loadError?: string;
 }
 
 const initialCartState: CartState = { isLoading: false, cartItems: [] };
@@ -40,7 +52,11 @@ export interface CartActions {
   /** A step of one piece; a refusal shows the backend's message as an error, as an add's. */
   increment(productId: number): Promise<void>;
   decrement(productId: number): Promise<void>;
-  /** Loads the cart; fails with the failure after logging it, except a 401 (already handled). */
+  /**
+   * Loads the cart; fails with the failure after logging it, except a 401 (already handled).
+   * A failure with no cart shown becomes `loadError`; over a cart shown it leaves the cart and
+   * is shown once.
+   */
   getAllCarts(): Promise<void>;
   getAllGifts(): Promise<void>;
   addGiftToCart(model: GiftAddModel): Promise<void>;
@@ -73,6 +89,15 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
   const running = new BusyCounter();
   const latestGifts = new LatestRequest();
 
+  /** What a failed load leaves: the error state when no cart is shown, else the cart. */
+  const failedLoad = (error: unknown): Partial<CartState> => {
+    // A 401 has signed the shopper out: there is no cart to know.
+    if (error instanceof ApiFailure && error.status === 401) return {};
+    if (ctx.get().cartItems.length === 0) return { loadError: loadErrorText(error) };
+    reportFailure(error);
+    return {};
+  };
+
   /** A refusal's message, once, as an error; a 401 has already said its own. */
   const showRefusal = ({ status, data }: ApiResponse) => {
     const message = textMessage(data);
@@ -81,12 +106,13 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
     }
   };
 
-  /** One request whose 200 answer is the whole new cart. */
+  /** One request whose 200 answer is the whole new cart; the load alone counts no progress. */
   const cartRequest = async (
     label: string,
     send: () => Promise<ApiResponse>,
-    counted = true,
+    isLoad = false,
   ): Promise<{ answer?: CartAnswer; stale: boolean; error?: unknown }> => {
+    const counted = !isLoad;
     // Answers of requests still running will be dropped for this one's.
     const overtakes = running.busy;
     running.start();
@@ -102,7 +128,8 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
         (outcome) => {
           const cart = outcome.ok ? outcome.value.cart : undefined;
           // A counted request publishes again as its busy count ends.
-          if (cart || !counted) publish(cart ? { cartItems: cart } : {});
+          if (cart) publish({ cartItems: cart, loadError: undefined });
+          else if (isLoad) publish(outcome.ok ? {} : failedLoad(outcome.error));
         },
         { busy: counted ? loading : undefined, label },
       );
@@ -150,7 +177,7 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
     },
 
     async getAllCarts() {
-      const { error } = await cartRequest('cart load', () => cartService().getAllCarts(), false);
+      const { error } = await cartRequest('cart load', () => cartService().getAllCarts(), true);
       if (error === undefined) return;
       if (error instanceof ApiFailure && error.status === 401) return;
       throw error instanceof Error ? error : new Error(failureText(error));

@@ -17,12 +17,14 @@ import { CustomButton } from '../../components/custom_button';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { BidiText } from '../../components/bidi_text';
-import { usePrice } from '../../components/use_price';
 import { useControllerText, useTextController } from '../../components/form/text_controller';
 import { ListEntry } from '../../widgets/list_entry';
 import { CartProductCard } from './components/cart_product_card';
 import { CouponBlock } from './components/coupon_block';
+import { LoadErrorView } from '../../components/load_error_view';
+import { useBusyCall } from '../../components/cart/use_busy_call';
 import { OrderSummary } from '../../components/order_summary/order_summary';
+import { usePrice } from '../../components/use_price';
 import styles from './my_cart_view.module.css';
 
 export interface EcommerceMyCartViewProps {
@@ -38,7 +40,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const store = useStore();
   const entry = useRouteEntry();
   const price = usePrice();
-  const { isLoading, cartItems } = cartController.useValue();
+  const { isLoading, cartItems, loadError } = cartController.useValue();
   const ticked = shopIdsProvider.useValue();
   const summary = cartSummeryController.useValue();
   const cart = cartController.useActions();
@@ -48,6 +50,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const couponField = useTextController();
   const coupon = useControllerText(couponField);
   const [couponBusy, setCouponBusy] = useState(false);
+  const [asking, askForCart] = useBusyCall();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -57,6 +60,14 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   }, []);
 
   const tickedNow = () => [...shopIdsProvider.read(store)];
+
+  // A cart whose last load failed is asked again each time the page opens.
+  const reloadCart = () => askForCart(() => cart.getAllCarts());
+  useEffect(() => {
+    if (cartController.read(store).loadError !== undefined) reloadCart();
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   /** Ticks every shop and asks for the totals with the code as typed. */
   const tickAllAndRecompute = () => {
@@ -126,10 +137,14 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
 
   return (
     <div className={styles.frame}>
-      <LoadingWrapperWidget busy={isLoading}>
+      <LoadingWrapperWidget busy={isLoading || asking}>
         <div className={styles.page}>
           <CustomAppBar title={s.myCart} onBack={back} />
-          {cartItems.length === 0 ? (
+          {loadError !== undefined ? (
+            <main className={styles.failed}>
+              <LoadErrorView message={loadError} onRetry={reloadCart} />
+            </main>
+          ) : cartItems.length === 0 ? (
             <main className={styles.empty}>
               <img className={styles.emptyPicture} src={Assets.images.emptyCart.url} alt="" />
               <p className={styles.emptyText}>{s.yourCartIsEmpty}</p>
