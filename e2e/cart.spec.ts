@@ -388,4 +388,30 @@ test.describe('in Arabic, a cart the backend refuses or cannot answer', () => {
     await expect(cartPage.getByRole('region', { name: 'متجر أ' })).toBeVisible();
     expect(backend.requests('/api/carts')).toHaveLength(3);
   });
+
+  test('totals the backend could not compute read "—" with a retry, never 0.00', async ({
+    page,
+    backend,
+  }) => {
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    await openIn(page, 'ar', true);
+    await tab(page, 'السلة').click();
+    const row = (label: string) =>
+      page.getByRole('term').filter({ hasText: label }).locator('xpath=..');
+    const bar = page.getByText('المبلغ الإجمالي', { exact: true }).locator('xpath=..');
+    for (const label of ['المجموع الفرعي', 'الخصم', 'رسوم التوصيل', 'المبلغ المستحق']) {
+      await expect(row(label).getByRole('definition')).toHaveText('—');
+    }
+    await expect(bar).toContainText('—');
+    await expect(bar).not.toContainText('0.00');
+    const summary = page.getByRole('region', { name: 'ملخص الطلب' });
+    await expect(summary.getByText('Down')).toBeVisible();
+    await page.screenshot({ path: '/tmp/wt-lists-totals-failed-ar.png', fullPage: true });
+    await summary.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(row('المجموع الفرعي')).toContainText('100.00');
+    await expect(bar).toContainText('110.00');
+    await expect(summary.getByRole('button', { name: 'حاول مرة أخرى' })).toHaveCount(0);
+    expect(backend.requests('/api/cart/checkout')).toHaveLength(2);
+  });
 });

@@ -428,6 +428,52 @@ describe('cart totals', () => {
     else expect(totals()).toBe(before);
   });
 
+  it.each<[string, ApiReply | 'dropped', string]>([
+    ['500', { status: 500, body: { message: 'Down' } }, 'Down'],
+    [
+      '422',
+      { status: 422, body: { message: 'The shop ids field must be a list.' } },
+      'The shop ids field must be a list.',
+    ],
+    ['503', { status: 503, body: { message: 'Busy' } }, 'Busy'],
+    ['a 200 without "checkout"', { body: { message: 'x', data: {} } }, WRONG],
+    ['a 200 that is not JSON', NOT_JSON, WRONG],
+    ['a dropped connection', 'dropped', DROPPED],
+  ])(
+    'totals never computed, answered %s: unknown with the failure, until an answer',
+    async (_, reply, text) => {
+      if (reply === 'dropped') backend.abortNext('/api/cart/checkout');
+      else backend.failNext('/api/cart/checkout', reply);
+      await summary().calculateCartSummery('', [7, 3]);
+      expect(totals()).toEqual({
+        totalAmount: 0,
+        payableAmount: 0,
+        discount: 0,
+        deliveryCharge: 0,
+        applyCoupon: false,
+        failure: text,
+      });
+      await summary().calculateCartSummery('', [7, 3]);
+      expect(totals()).toEqual({
+        totalAmount: 266,
+        payableAmount: 291.5,
+        discount: 0,
+        deliveryCharge: 25.5,
+        applyCoupon: false,
+      });
+    },
+  );
+
+  it('a reset after a failure goes back to zeros; a failure then is unknown again', async () => {
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    await summary().calculateCartSummery('', [7]);
+    summary().reset();
+    expect(totals().failure).toBeUndefined();
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Again' } });
+    await summary().calculateCartSummery('', [7]);
+    expect(totals()).toMatchObject({ totalAmount: 0, failure: 'Again' });
+  });
+
   it('shows only the latest answer, and none asked before a reset', async () => {
     const release = backend.holdNext('/api/cart/checkout');
     const first = summary().calculateCartSummery('', [7, 3]);

@@ -10,9 +10,10 @@ import {
   loadErrorText,
   reportFailure,
   runLatest,
+  type Outcome,
 } from './server_state';
 import { cartService } from '../services/cart_service';
-import { ApiFailure, type ApiResponse } from '../utilities/api_client';
+import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { GlobalFunction } from '../utilities/global_function';
 import { cartItemsFromBody, type CartItem } from '../models/cart/cart_item';
@@ -308,6 +309,15 @@ export interface CartSummaryOptions {
   showSnackbar?: boolean;
 }
 
+/**
+ * The totals as the cart page and checkout show them: the backend's last computed ones, or,
+ * when none are (at first, after a reset) and the request for them failed, that failure's
+ * text in `failure`: the amounts are then unknown, never zero.
+ */
+export interface CartTotals extends CartSummary {
+  failure?: string;
+}
+
 export interface CartSummaryActions {
   /** Asks for the totals; never fails. Only the latest request's answer is shown. */
   calculateCartSummery(
@@ -319,8 +329,18 @@ export interface CartSummaryActions {
   reset(): void;
 }
 
-function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryActions {
+/** What the shopper reads of a totals request that brought none. */
+function totalsFailureText(outcome: Outcome<{ response: ApiResponse }>): string {
+  if (!outcome.ok) return loadErrorText(outcome.error);
+  const { status, data } = outcome.value.response;
+  return (status !== 200 ? textMessage(data) : undefined) ?? ApiInterceptors.faultText(undefined);
+}
+
+function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActions {
   const latest = new LatestRequest();
+  // Computed totals stay over a failed request; the zeros of no answer do not.
+  const computed = (totals: CartTotals) =>
+    totals !== initialCartSummary && totals.failure === undefined;
   return {
     async calculateCartSummery(
       couponCode,
@@ -338,6 +358,9 @@ function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryAct
         },
         (outcome) => {
           if (outcome.ok && outcome.value.summary) ctx.set(outcome.value.summary);
+          else if (!computed(ctx.get())) {
+            ctx.set({ ...initialCartSummary, failure: totalsFailureText(outcome) });
+          }
         },
         { label: 'cart totals' },
       );
@@ -356,8 +379,11 @@ function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryAct
   };
 }
 
-/** The totals of the ticked shops as the backend computed them; zeros at first. */
-export const cartSummeryController = defineController<CartSummary, CartSummaryActions>(
+/**
+ * The totals of the ticked shops as the backend computed them; zeros at first, and the
+ * failure when those zeros could not be replaced.
+ */
+export const cartSummeryController = defineController<CartTotals, CartSummaryActions>(
   'cartSummery',
   initialCartSummary,
   makeSummaryActions,

@@ -1,18 +1,21 @@
 // The checkout's account check and its "Verify Now", against the stand-in, in the navigator.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEEDED_TOKEN, type StandInAccount } from '../../../e2e/backend/fixtures/accounts';
 import type { Backend } from '../../../e2e/backend/server';
 import { standInAccount, userMapOf } from '../../../e2e/backend/routes/accounts';
+import { seedCart } from '../../../e2e/backend/routes/cart';
 import { Provider, type AppStore } from '../../utilities/state';
 import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../../utilities/local_store/local_store';
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../navigation';
-import { masterControllerProvider } from '../../controllers/master_controller';
+import { currencyProvider, masterControllerProvider } from '../../controllers/master_controller';
+import { makeCurrency } from '../../models/master/master_model';
 import { profileInfoControllerProvider } from '../../controllers/profile_controller';
+import { shopIdsProvider } from '../../controllers/cart_controller';
 import { EcommerceCheckoutView, VERIFY_FIRST } from './ecommerce_checkout_view';
 
 let backend: Backend;
@@ -147,6 +150,29 @@ describe('Verify Now', () => {
     expect(snacks).toEqual(expectedSnacks);
     // No code is sent from here: the code screen's "Resend" sends the first.
     expect(backend.requests('/api/send-otp')).toEqual([]);
+    unregister();
+  });
+});
+
+describe('the totals', () => {
+  it('that could not be asked show "—" and "Try Again", never $0.00', async () => {
+    const unregister = await setUp();
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    shopIdsProvider.actions(store).toggleShopId(7);
+    currencyProvider.actions(store).setCurrency(makeCurrency('Dollar', '$', 1, 'prefix'));
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    show();
+    const card = within(await screen.findByRole('region', { name: 'Order Summary' }));
+    const amount = (label: string) => card.getByText(label).nextElementSibling!;
+    await waitFor(() => expect(amount('Payable Amount')).toHaveTextContent(/^—$/));
+    expect(amount('Sub Total')).toHaveTextContent(/^—$/);
+    expect(card.getByText('Down')).toBeInTheDocument();
+    await userEvent.click(card.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(amount('Payable Amount')).toHaveTextContent('$110.00'));
+    expect(backend.requests('/api/cart/checkout').map((r) => r.body)).toEqual([
+      '{"coupon_code":null,"shop_ids":[7],"is_buy_now":null}',
+      '{"coupon_code":null,"shop_ids":[7],"is_buy_now":null}',
+    ]);
     unregister();
   });
 });

@@ -151,6 +151,28 @@ describe('failed loads on the cart page', () => {
     await waitFor(() => expect(row('Sub Total')).toHaveTextContent('$100.00'), SLOW);
     expect(backend.requests('/api/carts')).toHaveLength(3);
   });
+
+  it('totals that could not be asked show "—" and "Try Again", never $0.00', async () => {
+    await cartHolds([{ productId: 12 }]);
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    show(<EcommerceMyCartView isFromDashboard={false} isBuyNow={false} />);
+    await waitFor(() => expect(row('Sub Total')).toHaveTextContent('—'), SLOW);
+    for (const label of ['Discount', 'Delivery Charge', 'Payable Amount']) {
+      expect(row(label)).toHaveTextContent(/^[^$]*—$/);
+    }
+    const bar = screen.getByText('Total Amount').closest('div')!;
+    expect(bar).toHaveTextContent('—');
+    expect(bar).not.toHaveTextContent('$');
+    const card = within(screen.getByRole('region', { name: 'Order Summary' }));
+    expect(card.getByText('Down')).toBeInTheDocument();
+    await userEvent.click(card.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(row('Sub Total')).toHaveTextContent('$100.00'), SLOW);
+    expect(bar).toHaveTextContent('$110.00');
+    expect(summaries()).toEqual([
+      { coupon_code: '', shop_ids: [7], is_buy_now: null },
+      { coupon_code: '', shop_ids: [7], is_buy_now: null },
+    ]);
+  });
 });
 
 describe('the line card', () => {

@@ -23,8 +23,7 @@ import { CartProductCard } from './components/cart_product_card';
 import { CouponBlock } from './components/coupon_block';
 import { LoadErrorView } from '../../components/load_error_view';
 import { useBusyCall } from '../../components/cart/use_busy_call';
-import { OrderSummary } from '../../components/order_summary/order_summary';
-import { usePrice } from '../../components/use_price';
+import { OrderSummary, useTotalsAmount } from '../../components/order_summary/order_summary';
 import styles from './my_cart_view.module.css';
 
 export interface EcommerceMyCartViewProps {
@@ -39,7 +38,6 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const price = usePrice();
   const { isLoading, cartItems, loadError } = cartController.useValue();
   const ticked = shopIdsProvider.useValue();
   const summary = cartSummeryController.useValue();
@@ -51,6 +49,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const coupon = useControllerText(couponField);
   const [couponBusy, setCouponBusy] = useState(false);
   const [asking, askForCart] = useBusyCall();
+  const amount = useTotalsAmount(summary);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -131,7 +130,6 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
     else appNavigator.replaceAll(Routes.dashboard);
   };
 
-  const amount = (value: number | null) => price(value ?? 0);
   const canCheckout = ticked.size > 0;
   const applied = summary.applyCoupon && coupon.trim() !== '';
 
@@ -174,7 +172,10 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
                   />
                 </ListEntry>
                 <ListEntry n={cartItems.length + 1}>
-                  <OrderSummary summary={summary} />
+                  <OrderSummary
+                    summary={summary}
+                    onRetry={() => totals.calculateCartSummery(couponField.text, tickedNow())}
+                  />
                 </ListEntry>
                 <div className={styles.clearance} />
               </main>
