@@ -254,6 +254,16 @@ describe('a cart that cannot be loaded', () => {
     },
   );
 
+  it("a logout forgets the last shopper's failure", async () => {
+    backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } });
+    await cart()
+      .getAllCarts()
+      .catch(() => undefined);
+    expect(state().loadError).toBe('Down');
+    cart().resetForLogout();
+    expect(state()).toEqual({ isLoading: false, cartItems: [] });
+  });
+
   it('any cart answer ends the failure; a failed load over a cart shown keeps it, said once', async () => {
     backend.failNext('/api/carts', { body: {} });
     await cart()

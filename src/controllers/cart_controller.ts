@@ -210,7 +210,7 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
       latest.begin();
       latestGifts.begin();
       store.set(cartGiftsProvider.atom, []);
-      publish({ cartItems: [] });
+      publish({ cartItems: [], loadError: undefined });
       shopIdsProvider.actions(store).clear();
       cartSummeryController.actions(store).reset();
     },
