@@ -12,7 +12,8 @@ import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../navigation';
-import { masterControllerProvider } from '../../controllers/master_controller';
+import { currencyProvider, masterControllerProvider } from '../../controllers/master_controller';
+import { makeCurrency } from '../../models/master/master_model';
 import { profileInfoControllerProvider } from '../../controllers/profile_controller';
 import { cartController, shopIdsProvider } from '../../controllers/cart_controller';
 import { EcommerceCheckoutView, VERIFY_FIRST } from './ecommerce_checkout_view';
@@ -193,4 +194,27 @@ describe('placing the order', () => {
       unregister();
     },
   );
+});
+
+describe('the totals', () => {
+  it('that could not be asked show "—" and "Try Again", never $0.00', async () => {
+    const unregister = await setUp();
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    shopIdsProvider.actions(store).toggleShopId(7);
+    currencyProvider.actions(store).setCurrency(makeCurrency('Dollar', '$', 1, 'prefix'));
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    show();
+    const card = within(await screen.findByRole('region', { name: 'Order Summary' }));
+    const amount = (label: string) => card.getByText(label).nextElementSibling!;
+    await waitFor(() => expect(amount('Payable Amount')).toHaveTextContent(/^—$/));
+    expect(amount('Sub Total')).toHaveTextContent(/^—$/);
+    expect(card.getByText('Down')).toBeInTheDocument();
+    await userEvent.click(card.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(amount('Payable Amount')).toHaveTextContent('$110.00'));
+    expect(backend.requests('/api/cart/checkout').map((r) => r.body)).toEqual([
+      '{"coupon_code":null,"shop_ids":[7],"is_buy_now":null}',
+      '{"coupon_code":null,"shop_ids":[7],"is_buy_now":null}',
+    ]);
+    unregister();
+  });
 });

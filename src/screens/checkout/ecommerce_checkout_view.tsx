@@ -77,15 +77,18 @@ export function EcommerceCheckoutView({ couponCode, isBuyNow }: EcommerceCheckou
   const note = useTextController();
   const addressTitleId = useId();
 
+  /** The ticked shops' totals with the coupon handed over. */
+  const askTotals = () =>
+    cartSummeryController
+      .actions(store)
+      .calculateCartSummery(couponCode, [...shopIdsProvider.read(store)], {
+        isBuyNow: isBuyNow ? 1 : null,
+      });
+
   useEffect(() => {
     // Each opening starts from the stored default address, not an earlier visit's choice.
     store.set(selectedDeliveryAddress, storedDefaultAddress());
-    const shopIds = [...shopIdsProvider.read(store)];
-    if (shopIds.length > 0 || isBuyNow) {
-      void cartSummeryController
-        .actions(store)
-        .calculateCartSummery(couponCode, shopIds, { isBuyNow: isBuyNow ? 1 : null });
-    }
+    if (shopIdsProvider.read(store).size > 0 || isBuyNow) void askTotals();
     // The gate works on the backend's verified flag of now: loaded again, unless the first
     // watch has just started its load.
     if (profileInfoControllerProvider.read(store).status !== 'loading') {
@@ -128,7 +131,7 @@ export function EcommerceCheckoutView({ couponCode, isBuyNow }: EcommerceCheckou
           />
         </div>
         <div className={styles.summary}>
-          <OrderSummary summary={summary} />
+          <OrderSummary summary={summary} onRetry={askTotals} />
         </div>
       </main>
       <CheckoutBar couponCode={couponCode} isBuyNow={isBuyNow} note={note} />
