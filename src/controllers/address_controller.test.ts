@@ -5,7 +5,7 @@ import type { StandInAddress } from '../../e2e/backend/fixtures/accounts';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
 import { apiClient } from '../utilities/api_client';
-import { BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import type { AddAddress } from '../models/address/add_address';
 import {
   addressControllerProvider,
@@ -68,6 +68,8 @@ const newAddress: AddAddress = {
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_USER]: { defaultAddress: PREVIOUS_DEFAULT },
   }));
   apiClient().updateToken(seedStandInLogin(backend, 'verified'));

@@ -10,7 +10,7 @@ import { otpFor } from '../../e2e/backend/fixtures/accounts';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
 import { apiClient } from '../utilities/api_client';
-import { BOX_AUTH, BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import { pushMessaging } from '../platform/push';
 import {
   authControllerProvider,
@@ -33,6 +33,8 @@ const PREVIOUS_USER = { id: 9, name: 'Previous Shopper' };
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_USER]: { userData: PREVIOUS_USER },
   }));
   debugLines = [];
