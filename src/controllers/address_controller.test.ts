@@ -7,7 +7,7 @@ import type { AppStore } from '../utilities/state';
 import { ApiFailure } from '../utilities/api_client';
 import { addressService } from '../services/address_service';
 import { Session } from './session';
-import { BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import type { AddAddress } from '../models/address/add_address';
 import {
   addressControllerProvider,
@@ -70,6 +70,8 @@ const newAddress: AddAddress = {
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_USER]: { defaultAddress: PREVIOUS_DEFAULT },
   }));
   Session.keep({ token: seedStandInLogin(backend, 'verified') });

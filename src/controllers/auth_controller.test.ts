@@ -11,7 +11,7 @@ import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
 import { apiClient } from '../utilities/api_client';
 import { Session } from './session';
-import { BOX_AUTH, BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import { pushMessaging } from '../platform/push';
 import {
   authControllerProvider,
@@ -34,6 +34,8 @@ const PREVIOUS_USER = { id: 9, name: 'Previous Shopper' };
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_USER]: { userData: PREVIOUS_USER },
   }));
   debugLines = [];

@@ -6,7 +6,7 @@ import type { AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
 import { SESSION_EXPIRED } from '../utilities/api_client';
 import { S } from '../texts/localizations';
-import { BOX_AUTH, BOX_USER } from '../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
 import { cartController, cartSummeryController, shopIdsProvider } from './cart_controller';
@@ -59,6 +59,8 @@ async function received(path: string, n: number): Promise<void> {
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_AUTH]: { token: TOKEN },
     [BOX_USER]: { userData: { id: 1, name: 'Sami' } },
   }));

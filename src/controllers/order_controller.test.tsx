@@ -6,7 +6,7 @@ import { seedCart } from '../../e2e/backend/routes/cart';
 import { standInAccount } from '../../e2e/backend/routes/accounts';
 import { Provider, type AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
-import { BOX_AUTH } from '../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS } from '../utilities/local_store/local_store';
 import { SESSION_EXPIRED } from '../utilities/api_client';
 import { S } from '../texts/localizations';
 import { startStandIn } from '../test/stand_in_backend';
@@ -70,7 +70,11 @@ const listed = () =>
     .map((o) => o.id);
 
 beforeEach(async () => {
-  ({ backend, store } = await startStandIn(undefined, { [BOX_AUTH]: { token: SEEDED_TOKEN } }));
+  ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
+    [BOX_AUTH]: { token: SEEDED_TOKEN },
+  }));
   account = standInAccount(backend, 'verified');
   // The orders the shopper had before are not these tests'.
   account.orders = [];

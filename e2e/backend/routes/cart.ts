@@ -2,6 +2,7 @@
 // app reads them. A line is one product in one colour and size; steps act on a product's
 // first line.
 import type { ApiReply, ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import type { CartLine, StoredGift } from '../fixtures/cart';
 import type { AccountName } from '../fixtures/accounts';
 import {
@@ -149,19 +150,23 @@ function inCart(lines: CartLine[], product: FixtureProduct): number {
   return lines.filter((l) => l.productId === product.id).reduce((n, l) => n + l.quantity, 0);
 }
 
-function beyondStock(product: FixtureProduct): ApiReply {
-  return refused(422, `Only ${Math.max(product.quantity, 0)} of this product left in stock`);
+function beyondStock(req: ApiRequest, product: FixtureProduct): ApiReply {
+  const count = Math.max(product.quantity, 0);
+  return refused(422, messageIn(req, 'Only {count} of this product left in stock', { count }));
 }
 
 /** An option id the product offers, none, or a refusal. */
 function optionOf(
+  req: ApiRequest,
   options: FixtureOption[],
   value: unknown,
-  name: string,
+  name: 'color' | 'size',
 ): { id: number | null } | ApiReply {
   if (value === null || value === undefined) return { id: null };
   if (!isWhole(value) || !options.some((o) => o.id === value)) {
-    return refused(422, `The selected ${name} is invalid.`);
+    const refusal =
+      name === 'color' ? 'The selected color is invalid.' : 'The selected size is invalid.';
+    return refused(422, messageIn(req, refusal));
   }
   return { id: value };
 }
@@ -237,14 +242,15 @@ export function registerCart(backend: Backend): void {
     '/api/cart/store',
     withCart((req, lines) => {
       const product = productById(Number(field(req, 'product_id')));
-      if (!product) return refused(404, 'Product not found');
+      if (!product) return refused(404, messageIn(req, 'Product not found'));
       const quantity = field(req, 'quantity');
-      if (!isWhole(quantity) || quantity < 1) return refused(422, 'The quantity is invalid.');
-      const color = optionOf(product.colors, field(req, 'color'), 'color');
+      if (!isWhole(quantity) || quantity < 1)
+        return refused(422, messageIn(req, 'The quantity is invalid.'));
+      const color = optionOf(req, product.colors, field(req, 'color'), 'color');
       if (!('id' in color)) return color;
-      const size = optionOf(product.sizes, field(req, 'size'), 'size');
+      const size = optionOf(req, product.sizes, field(req, 'size'), 'size');
       if (!('id' in size)) return size;
-      if (inCart(lines, product) + quantity > product.quantity) return beyondStock(product);
+      if (inCart(lines, product) + quantity > product.quantity) return beyondStock(req, product);
       const same = lines.find(
         (l) => l.productId === product.id && l.colorId === color.id && l.sizeId === size.id,
       );
@@ -259,7 +265,7 @@ export function registerCart(backend: Backend): void {
           gift: null,
         });
       }
-      return cartReply(req, lines, 'Product added to cart successfully');
+      return cartReply(req, lines, messageIn(req, 'Product added to cart successfully'));
     }),
   );
 
@@ -268,12 +274,12 @@ export function registerCart(backend: Backend): void {
     withCart((req, lines) => {
       const id = Number(field(req, 'product_id'));
       const line = lines.find((l) => l.productId === id);
-      if (!line) return refused(404, 'Product not in cart');
+      if (!line) return refused(404, messageIn(req, 'Product not in cart'));
       const product = productById(id)!;
-      if (by > 0 && inCart(lines, product) + 1 > product.quantity) return beyondStock(product);
+      if (by > 0 && inCart(lines, product) + 1 > product.quantity) return beyondStock(req, product);
       line.quantity += by;
       if (line.quantity <= 0) lines.splice(lines.indexOf(line), 1);
-      return cartReply(req, lines, 'Cart updated');
+      return cartReply(req, lines, messageIn(req, 'Cart updated'));
     });
   backend.route('POST', '/api/cart/increment', step(1));
   backend.route('POST', '/api/cart/decrement', step(-1));
@@ -291,9 +297,7 @@ export function registerCart(backend: Backend): void {
       const { applied, checkout } = totals(lines, shopIds, coupon);
       const message = !coupon
         ? 'Cart summary'
-        : applied
-          ? 'Coupon applied successfully'
-          : 'Invalid coupon code';
+        : messageIn(req, applied ? 'Coupon applied successfully' : 'Invalid coupon code');
       return { body: { message, data: { checkout, apply_coupon: applied } } };
     }),
   );
@@ -309,9 +313,10 @@ export function registerCart(backend: Backend): void {
     '/api/gift/store',
     withCart((req, lines) => {
       const line = lines.find((l) => l.productId === Number(field(req, 'product_id')));
-      if (!line) return refused(404, 'Product not in cart');
+      if (!line) return refused(404, messageIn(req, 'Product not in cart'));
       const giftId = field(req, 'gift_id');
-      if (!GIFTS.some((g) => g.id === giftId)) return refused(422, 'The selected gift is invalid.');
+      if (!GIFTS.some((g) => g.id === giftId))
+        return refused(422, messageIn(req, 'The selected gift is invalid.'));
       const text = (key: string) => {
         const v = field(req, key);
         return typeof v === 'string' ? v : null;
@@ -324,7 +329,7 @@ export function registerCart(backend: Backend): void {
         note: text('note'),
         addressId: isWhole(addressId) ? addressId : null,
       };
-      return cartReply(req, lines, 'Gift added');
+      return cartReply(req, lines, messageIn(req, 'Gift added'));
     }),
   );
 
@@ -333,9 +338,9 @@ export function registerCart(backend: Backend): void {
     '/api/gift/delete',
     withCart((req, lines) => {
       const line = lines.find((l) => l.cartId === Number(req.params.get('cart_id')));
-      if (!line?.gift) return refused(404, 'Gift not found');
+      if (!line?.gift) return refused(404, messageIn(req, 'Gift not found'));
       line.gift = null;
-      return cartReply(req, lines, 'Gift removed');
+      return cartReply(req, lines, messageIn(req, 'Gift removed'));
     }),
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import styles from './my_order_view.module.css';
 import { useS } from '../../texts/localizations';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useStore } from '../../utilities/state';
 import { useRouteEntry } from '../../navigation';
 import { resetCell, useCell } from '../../controllers/cell';
@@ -30,6 +31,7 @@ export interface MyOrderViewProps {
 /** The shopper's orders by status, 20 a page, the next page at the end of the list. */
 export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
   const s = useS();
+  const labels = useScreenReaderLabels();
   const store = useStore();
   const entry = useRouteEntry();
   const tab = useCell(selectedMyOrderIndexProvider);
@@ -88,7 +90,7 @@ export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
           </li>
         ))}
         {list.loadingMore && (
-          <li className={styles.more} role="progressbar" aria-label="loading">
+          <li className={styles.more} role="progressbar" aria-label={labels.loading}>
             <BouncingDots />
           </li>
         )}

@@ -8,7 +8,7 @@ import { DELIVERED_ORDER_ID, PENDING_ORDER_ID } from '../../../e2e/backend/fixtu
 import type { Backend } from '../../../e2e/backend/server';
 import { startStandIn } from '@/test/stand_in_backend';
 import { Provider, type AppStore } from '@/utilities/state';
-import { BOX_AUTH } from '@/utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS } from '@/utilities/local_store/local_store';
 import { registerAppHooks } from '@/utilities/app_hooks';
 import { Localizations } from '@/texts/localizations';
 import { NavigatorHost } from '@/navigation';
@@ -22,7 +22,10 @@ let store: AppStore;
 let snacks: string[];
 
 beforeEach(async () => {
-  ({ backend, store } = await startStandIn(undefined, { [BOX_AUTH]: { token: SEEDED_TOKEN } }));
+  ({ backend, store } = await startStandIn(undefined, {
+    [BOX_AUTH]: { token: SEEDED_TOKEN },
+    [BOX_SETTINGS]: { appLocal: 'en' },
+  }));
   currencyProvider
     .actions(store)
     .setCurrency({ name: 'Dollar', symbol: '$', rate: 1, position: 'prefix' });

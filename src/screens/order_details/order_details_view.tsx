@@ -75,7 +75,8 @@ function OrderPage({ orderId, details }: { orderId: number; details: OrderDetail
   };
 
   return (
-    <main className={styles.body}>
+    // Focusable, so a keyboard scrolls an order whose page has no control of its own.
+    <main className={styles.body} tabIndex={0}>
       <section className={styles.section} aria-labelledby={linesId}>
         <h2 id={linesId} className={styles.caption}>
           {`${s.serviceItem} (${order.products.length})`}
@@ -123,7 +124,7 @@ function BottomBar({ orderId, status }: { orderId: number; status: string }) {
       {bar === 'cancel' && (
         <CustomTransparentButton
           label={s.cancelOrder}
-          textColor="var(--color-error)"
+          textColor="var(--color-error-text)"
           borderColor="var(--color-error)"
           onTap={() => openCancel(orderId, store)}
         />

@@ -6,7 +6,7 @@ import { SEEDED_TOKEN } from '../../../e2e/backend/fixtures/accounts';
 import type { ApiReply, Backend } from '../../../e2e/backend/server';
 import { startStandIn } from '@/test/stand_in_backend';
 import { Provider, type AppStore } from '@/utilities/state';
-import { BOX_AUTH, BOX_USER, getBox } from '@/utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '@/utilities/local_store/local_store';
 import { registerAppHooks } from '@/utilities/app_hooks';
 import { Localizations } from '@/texts/localizations';
 import { NavigatorHost } from '@/navigation';
@@ -22,6 +22,8 @@ async function show(locale: 'en' | 'ar') {
   ({ backend, store } = await startStandIn(undefined, {
     [BOX_AUTH]: { token: SEEDED_TOKEN },
     [BOX_USER]: { userData: STORED_USER },
+    // The stand-in answers in the app's language.
+    [BOX_SETTINGS]: { appLocal: locale },
   }));
   snacks = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import styles from './home_header.module.css';
 import { AppLogo } from '@/components/app_logo';
+import { BidiText } from '@/components/bidi_text';
 import { useS } from '@/texts/localizations';
 import { useIsSignedIn } from '@/controllers/session';
 import { addressFromJson } from '@/models/order/address';
@@ -51,7 +52,7 @@ export function HomeHeader() {
         <AppLogo tint="#ffffff" />
         <span className={styles.column}>
           <span className={styles.deliverTo}>{s.deliverTo}</span>
-          <span className={styles.address}>{defaultAddressLine()}</span>
+          <BidiText className={styles.address} text={defaultAddressLine()} />
         </span>
         <ExpandMoreIcon size={24} />
       </button>
