@@ -304,8 +304,9 @@ test.describe('in Arabic, a cart the backend refuses or cannot answer', () => {
     const shirt = card(page, 'قميص كلاسيكي');
     await expect(shirt.getByText('8', { exact: true })).toBeVisible();
     await shirt.getByRole('button', { name: 'زيادة الكمية' }).click();
+    // The backend answers in the app's language.
     await expect(
-      page.getByRole('alert').filter({ hasText: 'Only 8 of this product left in stock' }),
+      page.getByRole('alert').filter({ hasText: 'تبقى 8 فقط من هذا المنتج في المخزون' }),
     ).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(shirt.getByText('8', { exact: true })).toBeVisible();
