@@ -483,6 +483,29 @@ describe('cart totals', () => {
     },
   );
 
+  it.each<[string, ApiReply]>([
+    ['500', { status: 500, body: { message: 'Down' } }],
+    ['a 200 that is not JSON', NOT_JSON],
+  ])(
+    'a failure answered %s keeps the totals of the same shops, never those of other shops',
+    async (_, reply) => {
+      await summary().calculateCartSummery('', [7, 3]);
+      const both = totals();
+      backend.failNext('/api/cart/checkout', reply);
+      await summary().calculateCartSummery(null, [3, 7]);
+      expect(totals()).toBe(both);
+
+      // A shop unticked: the totals of both are not those of the one left.
+      backend.failNext('/api/cart/checkout', reply);
+      await summary().calculateCartSummery('', [3]);
+      expect(totals()).toMatchObject({ totalAmount: 0, payableAmount: 0 });
+      expect(totals().failure).toBeDefined();
+      await summary().calculateCartSummery('', [3]);
+      expect(totals().failure).toBeUndefined();
+      expect(totals().totalAmount).not.toBe(both.totalAmount);
+    },
+  );
+
   it('a reset after a failure goes back to zeros; a failure then is unknown again', async () => {
     backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
     await summary().calculateCartSummery('', [7]);

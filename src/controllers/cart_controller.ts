@@ -336,11 +336,18 @@ function totalsFailureText(outcome: Outcome<{ response: ApiResponse }>): string 
   return (status !== 200 ? textMessage(data) : undefined) ?? ApiInterceptors.faultText(undefined);
 }
 
+/** The shops a totals request is for, in any order. */
+const shopsKey = (shopIds: readonly number[]) =>
+  [...new Set(shopIds)].sort((a, b) => a - b).join(',');
+
 function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActions {
   const latest = new LatestRequest();
-  // Computed totals stay over a failed request; the zeros of no answer do not.
-  const computed = (totals: CartTotals) =>
-    totals !== initialCartSummary && totals.failure === undefined;
+  // The shops of the totals shown: a failed request for other shops leaves them unknown.
+  let shownFor: string | undefined;
+  // Computed totals of the same shops stay over a failed request; the zeros of no answer,
+  // and the totals of other shops (a shop ticked or unticked since), do not.
+  const computedFor = (totals: CartTotals, shops: string) =>
+    totals !== initialCartSummary && totals.failure === undefined && shownFor === shops;
   return {
     async calculateCartSummery(
       couponCode,
@@ -357,8 +364,11 @@ function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActi
           };
         },
         (outcome) => {
-          if (outcome.ok && outcome.value.summary) ctx.set(outcome.value.summary);
-          else if (!computed(ctx.get())) {
+          const shops = shopsKey(shopIds);
+          if (outcome.ok && outcome.value.summary) {
+            shownFor = shops;
+            ctx.set(outcome.value.summary);
+          } else if (!computedFor(ctx.get(), shops)) {
             ctx.set({ ...initialCartSummary, failure: totalsFailureText(outcome) });
           }
         },
@@ -374,6 +384,7 @@ function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActi
     },
     reset() {
       latest.begin();
+      shownFor = undefined;
       ctx.set(initialCartSummary);
     },
   };
