@@ -20,7 +20,11 @@ export function LegalPage({ title, state, onRetry }: LegalPageProps) {
     <main className={styles.page}>
       <CustomAppBar title={title} onBack={() => entry.close()} />
       {state.status === 'loading' && <CentredSpinner />}
-      {state.status === 'error' && <LoadErrorView message={state.error} onRetry={onRetry} />}
+      {state.status === 'error' && (
+        <div className={styles.body}>
+          <LoadErrorView message={state.error} onRetry={onRetry} />
+        </div>
+      )}
       {state.status === 'data' && (
         <div className={styles.body}>
           <SanitizedHtml html={state.data.content.description} />
