@@ -127,6 +127,23 @@ for (const screen of SCREENS) {
   });
 }
 
+test('while the first cart is on its way (a slow link, a time-out to come): never the empty cart', async ({
+  page,
+  backend,
+}) => {
+  seedCart(backend, 'verified', [{ productId: 12 }]);
+  const release = backend.holdNext('/api/carts');
+  await openIn(page, 'ar', true);
+  await tab(page, 'السلة').click();
+  const cartPage = page.getByRole('tabpanel');
+  await expect(cartPage.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(cartPage.getByText('سلتك فارغة!')).toHaveCount(0);
+  await expect(cartPage.getByRole('button', { name: 'متابعة التسوق' })).toHaveCount(0);
+  release();
+  await expect(cartPage.getByRole('region', { name: 'متجر أ' })).toBeVisible();
+  await expect(cartPage.getByRole('progressbar')).toHaveCount(0);
+});
+
 test.describe('a shop unticked whose totals cannot be had', () => {
   for (const fault of faults(null).filter((f) =>
     ['a 200 that is not JSON', 'a 500', 'a dropped connection'].includes(f.name),

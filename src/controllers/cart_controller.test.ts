@@ -263,6 +263,35 @@ describe('a cart that cannot be loaded', () => {
     },
   );
 
+  it('is not known to be empty while its first load runs; a reload keeps the cart it has', async () => {
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    let release = backend.holdNext('/api/carts');
+    let load = cart().getAllCarts();
+    await received('/api/carts', 1);
+    expect(state()).toMatchObject({ cartItems: [], awaitingCart: true });
+    release();
+    await load;
+    expect(state().awaitingCart).toBeUndefined();
+
+    release = backend.holdNext('/api/carts');
+    load = cart().getAllCarts();
+    await received('/api/carts', 2);
+    expect(state().awaitingCart).toBeUndefined();
+    release();
+    await load;
+
+    // A new shopper's cart is not known until it comes, and a failure is shown as one.
+    cart().resetForLogout();
+    backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } });
+    release = backend.holdNext('/api/carts');
+    load = cart().getAllCarts();
+    await received('/api/carts', 3);
+    expect(state().awaitingCart).toBe(true);
+    release();
+    await expect(load).rejects.toBeInstanceOf(Error);
+    expect(state()).toEqual({ isLoading: false, cartItems: [], loadError: 'Down' });
+  });
+
   it("a logout forgets the last shopper's failure", async () => {
     backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } });
     await cart()
