@@ -21,7 +21,7 @@ interface Screen {
   /** What the failure reads as, when the screen has its own text for it. */
   failureText?: string;
   retryLabel?: string;
-  /** Cells that another spec pins already. */
+  /** Cells that another test file pins already. */
   pinnedElsewhere?: string[];
   /** Answers that, by the backend's contract, mean "none": the screen's empty state. */
   empty?: { answers: string[]; text: string };

@@ -31,7 +31,7 @@ interface Screen {
   wrongTypes: unknown;
   /** How many of the target's requests go bad before the screen stands. */
   times: number;
-  /** Cells that another spec pins already (e2e/cart.spec.ts). */
+  /** Cells that another test file pins already (e2e/cart.spec.ts). */
   pinnedElsewhere?: string[];
   /** Only these cells: the same view and holder as another row of this table. */
   only?: string[];
