@@ -31,3 +31,36 @@ test('an expired login leaves no cart count to the guest who skips the sign-up',
   await expect(badge(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__quorvin!.boxKeys('harnwick_authBox'))).toEqual([]);
 });
+
+for (const [name, label, path] of [
+  ['orders', 'الطلبات', '/api/orders'],
+  ['cart', 'السلة', '/api/carts'],
+] as const) {
+  test(`an expired login on the ${name} tab: the guest who skips the sign-up lands on Home and stays`, async ({
+    page,
+    backend,
+  }) => {
+    const token = await signInAs(page, backend, 'verified');
+    await waitForNavigator(page);
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+
+    backend.state.accounts.logins.delete(token);
+    backend.failNext('/api/master', { status: 401, body: { message: 'Unauthenticated.' } });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => routeNames(page)).toEqual(['/singUp']);
+    const asked = backend.requests(path).length;
+
+    await page.getByRole('button', { name: 'تخطي' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/singUp', 'ecommerce/core']);
+    // A guest is not shown a tab that needs a login: nothing of it is asked, so no 401.
+    await expect(tab(page, 'المنزل')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel').getByRole('heading', { name: label })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await routeNames(page)).toEqual(['/singUp', 'ecommerce/core']);
+    expect(backend.requests(path)).toHaveLength(asked);
+    // The guard still holds on a tap.
+    await tab(page, label).click();
+    await expect(page.getByRole('dialog')).toContainText('غير مصرح لك، الرجاء تسجيل الدخول أولاً!');
+  });
+}

@@ -265,6 +265,35 @@ describe('a cart that cannot be loaded', () => {
     },
   );
 
+  it('is not known to be empty while its first load runs; a reload keeps the cart it has', async () => {
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    let release = backend.holdNext('/api/carts');
+    let load = cart().getAllCarts();
+    await received('/api/carts', 1);
+    expect(state()).toMatchObject({ cartItems: [], awaitingCart: true });
+    release();
+    await load;
+    expect(state().awaitingCart).toBeUndefined();
+
+    release = backend.holdNext('/api/carts');
+    load = cart().getAllCarts();
+    await received('/api/carts', 2);
+    expect(state().awaitingCart).toBeUndefined();
+    release();
+    await load;
+
+    // A new shopper's cart is not known until it comes, and a failure is shown as one.
+    cart().resetForLogout();
+    backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } });
+    release = backend.holdNext('/api/carts');
+    load = cart().getAllCarts();
+    await received('/api/carts', 3);
+    expect(state().awaitingCart).toBe(true);
+    release();
+    await expect(load).rejects.toBeInstanceOf(Error);
+    expect(state()).toEqual({ isLoading: false, cartItems: [], loadError: 'Down' });
+  });
+
   it("a logout forgets the last shopper's failure", async () => {
     backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } });
     await cart()
@@ -482,6 +511,29 @@ describe('cart totals', () => {
         deliveryCharge: 25.5,
         applyCoupon: false,
       });
+    },
+  );
+
+  it.each<[string, ApiReply]>([
+    ['500', { status: 500, body: { message: 'Down' } }],
+    ['a 200 that is not JSON', NOT_JSON],
+  ])(
+    'a failure answered %s keeps the totals of the same shops, never those of other shops',
+    async (_, reply) => {
+      await summary().calculateCartSummery('', [7, 3]);
+      const both = totals();
+      backend.failNext('/api/cart/checkout', reply);
+      await summary().calculateCartSummery(null, [3, 7]);
+      expect(totals()).toBe(both);
+
+      // A shop unticked: the totals of both are not those of the one left.
+      backend.failNext('/api/cart/checkout', reply);
+      await summary().calculateCartSummery('', [3]);
+      expect(totals()).toMatchObject({ totalAmount: 0, payableAmount: 0 });
+      expect(totals().failure).toBeDefined();
+      await summary().calculateCartSummery('', [3]);
+      expect(totals().failure).toBeUndefined();
+      expect(totals().totalAmount).not.toBe(both.totalAmount);
     },
   );
 

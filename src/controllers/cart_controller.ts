@@ -40,6 +40,8 @@ export interface CartState {
    * not known (the list is empty but the cart may not be); any cart answer clears it.
    */
   loadError?: string;
+  /** A load is on its way and no cart is known yet: the cart is not known to be empty. */
+  awaitingCart?: true;
 }
 
 const initialCartState: CartState = { isLoading: false, cartItems: [] };
@@ -81,10 +83,15 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
   const { store } = ctx;
   /** A new state with `change`; the flag stays up while any counted load runs. */
   const publish = (change: Partial<CartState> = {}) => {
-    ctx.set({ ...ctx.get(), isLoading: loading.busy, ...change });
+    const awaitingCart = !cartKnown && awaiting.size > 0 ? true : undefined;
+    ctx.set({ ...ctx.get(), isLoading: loading.busy, awaitingCart, ...change });
     shopIdsProvider.actions(store).cartPublished();
   };
   const loading = new BusyCounter(() => publish());
+  // The shopper's cart loads on their way: they count no progress, but until a cart has come
+  // they leave it unknown, not empty.
+  const awaiting = new Set<object>();
+  let cartKnown = false;
   // Of overlapping cart requests only the latest one's cart is applied.
   const latest = new LatestRequest();
   const running = new BusyCounter();
@@ -117,6 +124,11 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
     // Answers of requests still running will be dropped for this one's.
     const overtakes = running.busy;
     running.start();
+    const load = {};
+    if (isLoad) {
+      awaiting.add(load);
+      if (!cartKnown) publish();
+    }
     try {
       const result = await runLatest(
         latest,
@@ -127,10 +139,13 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
             : { response };
         },
         (outcome) => {
+          awaiting.delete(load);
           const cart = outcome.ok ? outcome.value.cart : undefined;
           // A counted request publishes again as its busy count ends.
-          if (cart) publish({ cartItems: cart, loadError: undefined });
-          else if (isLoad) publish(outcome.ok ? {} : failedLoad(outcome.error));
+          if (cart) {
+            cartKnown = true;
+            publish({ cartItems: cart, loadError: undefined });
+          } else if (isLoad) publish(outcome.ok ? {} : failedLoad(outcome.error));
         },
         { busy: counted ? loading : undefined, label },
       );
@@ -144,6 +159,8 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
         : { stale: result.stale, error: result.error };
     } finally {
       running.end();
+      // Overtaken, it published nothing: the cart may no longer be awaited.
+      if (awaiting.delete(load) && !cartKnown) publish();
     }
   };
 
@@ -208,6 +225,8 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
 
     resetForLogout() {
       latest.begin();
+      cartKnown = false;
+      awaiting.clear();
       latestGifts.begin();
       store.set(cartGiftsProvider.atom, []);
       publish({ cartItems: [], loadError: undefined });
@@ -336,11 +355,18 @@ function totalsFailureText(outcome: Outcome<{ response: ApiResponse }>): string 
   return (status !== 200 ? textMessage(data) : undefined) ?? ApiInterceptors.faultText(undefined);
 }
 
+/** The shops a totals request is for, in any order. */
+const shopsKey = (shopIds: readonly number[]) =>
+  [...new Set(shopIds)].sort((a, b) => a - b).join(',');
+
 function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActions {
   const latest = new LatestRequest();
-  // Computed totals stay over a failed request; the zeros of no answer do not.
-  const computed = (totals: CartTotals) =>
-    totals !== initialCartSummary && totals.failure === undefined;
+  // The shops of the totals shown: a failed request for other shops leaves them unknown.
+  let shownFor: string | undefined;
+  // Computed totals of the same shops stay over a failed request; the zeros of no answer,
+  // and the totals of other shops (a shop ticked or unticked since), do not.
+  const computedFor = (totals: CartTotals, shops: string) =>
+    totals !== initialCartSummary && totals.failure === undefined && shownFor === shops;
   return {
     async calculateCartSummery(
       couponCode,
@@ -357,8 +383,11 @@ function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActi
           };
         },
         (outcome) => {
-          if (outcome.ok && outcome.value.summary) ctx.set(outcome.value.summary);
-          else if (!computed(ctx.get())) {
+          const shops = shopsKey(shopIds);
+          if (outcome.ok && outcome.value.summary) {
+            shownFor = shops;
+            ctx.set(outcome.value.summary);
+          } else if (!computedFor(ctx.get(), shops)) {
             ctx.set({ ...initialCartSummary, failure: totalsFailureText(outcome) });
           }
         },
@@ -374,6 +403,7 @@ function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActi
     },
     reset() {
       latest.begin();
+      shownFor = undefined;
       ctx.set(initialCartSummary);
     },
   };

@@ -3,6 +3,7 @@
  * so every visit asks anew and a late answer of a closed visit reaches nothing.
  */
 import type { ApiResponse } from '../utilities/api_client';
+import type { AppStore } from '../utilities/state';
 import { htmlContentModelFromJson, type HtmlContentModel } from '../models/html_content';
 import { otherServiceProvider } from '../services/other_service_provider';
 import { defineQuery, type LoadState } from './server_state';
@@ -28,11 +29,15 @@ const legalPages = defineQuery<LegalPage, HtmlContentModel>({
  */
 export const privacyPolicyControllerProvider = {
   useWhile: (watching: boolean): LegalPageState => legalPages.useWhile('privacyPolicy', watching),
+  /** Back to loading and a new request (the failed page's "Try Again"). */
+  reload: (store?: AppStore): Promise<void> => legalPages.reload('privacyPolicy', store),
 };
 
 export const termsAndConditionsControllerProvider = {
   useWhile: (watching: boolean): LegalPageState =>
     legalPages.useWhile('termsAndConditions', watching),
+  /** Back to loading and a new request (the failed page's "Try Again"). */
+  reload: (store?: AppStore): Promise<void> => legalPages.reload('termsAndConditions', store),
 };
 
 /** For tests: the pages with an entry now. */

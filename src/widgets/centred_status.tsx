@@ -9,14 +9,3 @@ export function CentredSpinner() {
     </div>
   );
 }
-
-/** A failure's text in the middle of the space left, in place of a page's content. */
-export function CentredFailure({ text }: { text: string }) {
-  return (
-    <div className={styles.centre}>
-      <p className={styles.text} role="alert">
-        {text}
-      </p>
-    </div>
-  );
-}

@@ -3,7 +3,7 @@ import { debugLog } from '../../utilities/debug_log';
 import styles from './ecommerce_dashboard_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { Session } from '../../controllers/session';
+import { Session, useIsSignedIn } from '../../controllers/session';
 import { useBackHandler } from '../../navigation';
 import { ScreenBoundary } from '../../components/screen_boundary';
 import {
@@ -20,13 +20,19 @@ import { showLoginWarning } from './components/login_warning_dialog';
 import { CART_TAB, ORDERS_TAB, getBottomItems } from './bottom_items';
 import { tabPage } from './tab_pages';
 
+const needsLogin = (index: number) => index === CART_TAB || index === ORDERS_TAB;
+
 /** The app's shell: the page of the selected tab above the five-tab bar. */
 export function EcommerceDashboardView() {
   const s = useS();
   const store = useStore();
   const pager = useCell(bottomTabControllerProvider);
-  // The page always follows the selected tab, whoever writes it, so the two never differ.
-  const page = useCell(selectedTabIndexProvider);
+  // The page always follows the selected tab, whoever writes it, so the two never differ;
+  // a tab that needs a login is never shown to a guest (the one a forced sign-out left).
+  const selected = useCell(selectedTabIndexProvider);
+  const signedIn = useIsSignedIn();
+  const guarded = needsLogin(selected) && !signedIn;
+  const page = guarded ? 0 : selected;
   const cartGroups = cartController.useValue().cartItems;
   const cart = cartController.useActions();
 
@@ -35,6 +41,9 @@ export function EcommerceDashboardView() {
     [pager, store],
   );
   useEffect(() => pager.setPage(page), [pager, page]);
+  useEffect(() => {
+    if (guarded) selectDashboardTab(0, store);
+  }, [guarded, store]);
 
   // A saved login: the cart, once, after the first frame.
   useEffect(() => {
@@ -49,7 +58,7 @@ export function EcommerceDashboardView() {
   });
 
   const onTap = (index: number) => {
-    if ((index === CART_TAB || index === ORDERS_TAB) && !Session.isSignedIn()) {
+    if (needsLogin(index) && !Session.isSignedIn()) {
       showLoginWarning();
       return;
     }

@@ -19,6 +19,7 @@ import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { BidiText } from '../../components/bidi_text';
 import { useControllerText, useTextController } from '../../components/form/text_controller';
 import { ListEntry } from '../../widgets/list_entry';
+import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { CartProductCard } from './components/cart_product_card';
 import { CouponBlock } from './components/coupon_block';
 import { LoadErrorView } from '../../components/load_error_view';
@@ -38,7 +39,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const { isLoading, cartItems, loadError } = cartController.useValue();
+  const { isLoading, cartItems, loadError, awaitingCart } = cartController.useValue();
   const ticked = shopIdsProvider.useValue();
   const summary = cartSummeryController.useValue();
   const cart = cartController.useActions();
@@ -142,6 +143,9 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
             <main className={styles.failed}>
               <LoadErrorView message={loadError} onRetry={reloadCart} />
             </main>
+          ) : awaitingCart ? (
+            // Not known to be empty until the first cart has come.
+            <main className={styles.failed}>{ShimmerWidgets.generalPageShimmer()}</main>
           ) : cartItems.length === 0 ? (
             <main className={styles.empty}>
               <img className={styles.emptyPicture} src={Assets.images.emptyCart.url} alt="" />

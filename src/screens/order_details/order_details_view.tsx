@@ -22,7 +22,7 @@ import {
   showOrderPlacedDialog,
 } from '../../components/order_placed_dialog/order_placed_dialog';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { CentredFailure } from '../../widgets/centred_status';
+import { LoadErrorView } from '../../components/load_error_view';
 import { SmallSpinner } from '../../widgets/small_spinner';
 import { showResult } from '../../components/show_result';
 import { useMounted } from '../../widgets/use_mounted';
@@ -34,6 +34,7 @@ import { bottomBarOf } from './order_bottom_bar';
 /** One order of the shopper in full, and what may be done with it. */
 export function OrderDetailsView({ orderId }: { orderId: number }) {
   const s = useS();
+  const store = useStore();
   const entry = useRouteEntry();
   // A closing page lets its entry go, so the same order opened meanwhile loads anew.
   const state = orderDetailsControllerProvider.useWhile(orderId, entry.isLive);
@@ -43,7 +44,12 @@ export function OrderDetailsView({ orderId }: { orderId: number }) {
       {state.status === 'loading' ? (
         <main className={styles.body}>{ShimmerWidgets.generalPageShimmer()}</main>
       ) : state.status === 'error' ? (
-        <CentredFailure text={state.error} />
+        <main className={styles.body}>
+          <LoadErrorView
+            message={state.error}
+            onRetry={() => void orderDetailsControllerProvider.reload(orderId, store)}
+          />
+        </main>
       ) : (
         <>
           <OrderPage orderId={orderId} details={state} />

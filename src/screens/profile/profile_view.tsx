@@ -24,7 +24,8 @@ import { NetworkImage } from '../../components/network_image';
 import { CameraIcon } from '../../components/icons';
 import { FormScope, useFormController } from '../../components/form/form_scope';
 import { useTextController } from '../../components/form/text_controller';
-import { CentredFailure, CentredSpinner } from '../../widgets/centred_status';
+import { CentredSpinner } from '../../widgets/centred_status';
+import { LoadErrorView } from '../../components/load_error_view';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { showResult } from '../../components/show_result';
 import { CustomShape } from './components/custom_shape';
@@ -88,7 +89,13 @@ export function ProfileView() {
       <CustomAppBar title={s.myProfile} onBack={() => entry.close()} />
       <div className={styles.body}>
         {profile.status === 'loading' && <CentredSpinner />}
-        {profile.status === 'error' && <CentredFailure text={profile.error} />}
+        {profile.status === 'error' && (
+          // Stays on every visit until asked again: here, or by the next checkout.
+          <LoadErrorView
+            message={profile.error}
+            onRetry={() => void profileInfoControllerProvider.refresh(store)}
+          />
+        )}
         {profile.status === 'data' && (
           <>
             <CustomShape className={styles.header}>
