@@ -136,7 +136,7 @@ test('while the first cart is on its way (a slow link, a time-out to come): neve
   await openIn(page, 'ar', true);
   await tab(page, 'السلة').click();
   const cartPage = page.getByRole('tabpanel');
-  await expect(cartPage.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(cartPage.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
   await expect(cartPage.getByText('سلتك فارغة!')).toHaveCount(0);
   await expect(cartPage.getByRole('button', { name: 'متابعة التسوق' })).toHaveCount(0);
   release();
