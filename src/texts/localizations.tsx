@@ -6,9 +6,6 @@
  * process-wide message locale, which only `S.load` writes.
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
-import { ar as dateAr } from 'date-fns/locale/ar';
-import { enUS as dateEn } from 'date-fns/locale/en-US';
 import { messages as messagesEn, type MessageKey } from './messages_en';
 import {
   canonicalizedLocale,
@@ -53,9 +50,9 @@ function languageOf(locale: LocaleTag | string): string {
   return (name.split(/[-_]/)[0] ?? '').toLowerCase();
 }
 
-/** The date-formatting locale of a message locale: Arabic for "ar…", English otherwise. */
-export function dateLocaleOf(name: string | null): DateLocale {
-  return name !== null && languageOf(name) === 'ar' ? dateAr : dateEn;
+/** Whether a locale name is Arabic ("ar", "ar_SA"). */
+export function isArabic(name: string | null): boolean {
+  return name !== null && languageOf(name) === 'ar';
 }
 
 export const S = {
@@ -66,8 +63,6 @@ export const S = {
     const name = canonicalizedLocale(localeName(locale));
     initializeMessages(name);
     setCurrentMessageLocale(name);
-    // Dates formatted without a locale follow the app's language.
-    setDefaultOptions({ locale: dateLocaleOf(name) });
     return Object.create(accessors) as S;
   },
 

@@ -64,8 +64,17 @@ export function initializeMessages(name: string): boolean {
   return true;
 }
 
+const localeListeners = new Set<(name: string) => void>();
+
 export function setCurrentMessageLocale(name: string): void {
   currentLocale = name;
+  for (const listener of localeListeners) listener(name);
+}
+
+/** Calls `listener` with each new current message locale; gives the way to stop. */
+export function onMessageLocale(listener: (name: string) => void): () => void {
+  localeListeners.add(listener);
+  return () => void localeListeners.delete(listener);
 }
 
 export function currentMessageLocale(): string | null {
