@@ -61,7 +61,10 @@ export function MyApp() {
   useEffect(() => {
     // Read inline so production builds drop the hooks' chunk entirely.
     if (!import.meta.env.VITE_E2E) return;
-    void import('./e2e_navigation_hooks').then((m) => m.installNavigationTestHooks());
+    import('./e2e_navigation_hooks').then(
+      (m) => m.installNavigationTestHooks(),
+      () => debugLog('navigation test hooks not loaded'),
+    );
   }, []);
   useEffect(
     () =>

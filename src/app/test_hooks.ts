@@ -9,7 +9,6 @@ import { GlobalFunction } from '../utilities/global_function';
 import { addAddressFromMap } from '../models/address/add_address';
 import { fromWebPayload, pushEvents } from '../platform/push';
 import { localNotificationEvents, type LocalNotification } from '../platform/local_notifications';
-import { imageCacheSettled } from '../platform/image_cache';
 
 /** A notification as the app asked the platform to show it. */
 export type ShownNotification = Pick<LocalNotification, 'id' | 'title' | 'body' | 'payload'> & {
@@ -81,7 +80,8 @@ export function installTestHooks(): void {
       const { id, payload } = notification;
       await localNotificationEvents.tap(payload === undefined ? { id } : { id, payload });
     },
-    imageCacheSettled,
+    // The cache's module comes with the home, not with these hooks.
+    imageCacheSettled: () => import('../platform/image_cache').then((m) => m.imageCacheSettled()),
   };
   window.__quorvin = { ...(window.__quorvin ?? {}), ...hooks };
 }
