@@ -3,11 +3,33 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { startChunks } from './scripts/start_chunks.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+// What the home needs comes in two files with their style sheets: the feed's request first
+// (it goes out before the screen's code), then the shell with the home. The other tabs load
+// on first use, or when the app is idle after the start.
+const chunks = startChunks(root, [
+  // Registered before the first screen; what the shell shares with it is loaded by then.
+  { name: 'account', roots: ['src/app/account_tasks.ts'] },
+  { name: 'feed', roots: ['src/app/start_feed.ts'] },
+  { name: 'home', roots: ['src/screens/dashboard/ecommerce_dashboard_view.tsx'] },
+  {
+    name: 'tabs',
+    roots: [
+      'src/screens/products/ecommerce_products_view.tsx',
+      'src/screens/my_cart/my_cart_view.tsx',
+      'src/screens/my_order/my_order_view.tsx',
+      'src/screens/more/ecommerce_more_view.tsx',
+    ],
+  },
+]);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    chunks.plugin,
     // The service worker (src/sw.ts) handles web push in the background; the page registers
     // it itself when push is set up, and the app has no web manifest.
     VitePWA({
@@ -25,6 +47,10 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: { codeSplitting: { groups: chunks.chunkGroups } },
+    },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' as const },
