@@ -6,13 +6,22 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { startChunks } from './scripts/start_chunks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
-// What the home needs comes in two files with their style sheets: the feed's request first
-// (it goes out before the screen's code), then the shell with the home. The other tabs load
-// on first use, or when the app is idle after the start.
+// What the home needs comes in a few files: once the master data has answered, the feed's
+// request first (it goes out before the screen's code), then the shell with the home and its
+// one style sheet. The other tabs load on first use, or when the app is idle after the start.
 const chunks = startChunks(root, [
-  // Registered before the first screen; what the shell shares with it is loaded by then.
+  // Right after the master data: its decoder, the store's records and the feed's request.
+  {
+    name: 'feed',
+    roots: [
+      'src/app/start_feed.ts',
+      'src/models/master/master_model.ts',
+      'src/services/storage_service.ts',
+      'src/models/cart/stored_cart_record.ts',
+    ],
+  },
+  // The account tasks, registered before the dashboard comes.
   { name: 'account', roots: ['src/app/account_tasks.ts'] },
-  { name: 'feed', roots: ['src/app/start_feed.ts'] },
   { name: 'home', roots: ['src/screens/dashboard/ecommerce_dashboard_view.tsx'] },
   {
     name: 'tabs',
@@ -45,6 +54,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     manifest: true,
+    // The app's web views and browsers load module preloads themselves.
+    modulePreload: { polyfill: false },
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

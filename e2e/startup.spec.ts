@@ -138,7 +138,7 @@ test('the splash asks for the feed, once, with the login; the home shows that an
   // A live login, so the dashboard's cart load at start answers.
   const token = seedStandInLogin(backend, 'verified');
   await page.evaluate(async (t) => {
-    window.__quorvin!.saveLogin(t);
+    await window.__quorvin!.saveLogin(t);
     await window.__quorvin!.flush();
   }, token);
   const feeds = () => backend.requests('/api/home').slice(1);

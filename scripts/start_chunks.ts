@@ -69,13 +69,23 @@ export function startChunks(root: string, groups: StartGroup[]) {
       });
     },
   };
-  const chunkGroups = [{ name: 'index' }, ...groups].map((group, i) => ({
-    name: group.name,
-    // Earlier groups win a module both reach.
-    priority: groups.length + 1 - i,
-    test: (id: string) => owner.get(id) === group.name,
-    // What the entry already holds stays there.
-    includeDependenciesRecursively: false,
-  }));
+  const chunkGroups = [
+    ...[{ name: 'index' }, ...groups].map((group, i) => ({
+      name: group.name,
+      // Earlier groups win a module both reach.
+      priority: groups.length + 2 - i,
+      test: (id: string) => owner.get(id) === group.name,
+      // What the entry already holds stays there.
+      includeDependenciesRecursively: false,
+    })),
+    // What two or more of the other screens share comes in one file, not in dozens.
+    {
+      name: 'shared',
+      priority: 1,
+      minShareCount: 2,
+      test: (id: string) => !owner.has(id),
+      includeDependenciesRecursively: false,
+    },
+  ];
   return { plugin, chunkGroups };
 }

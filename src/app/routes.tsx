@@ -9,6 +9,8 @@ import {
 } from '../config/route_table';
 import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
 import { retryFailedFonts } from './font_retry';
+import { loadLaterCode } from './later_code';
+import { loadEnglishTexts } from '../texts/localizations';
 
 // Screens load with their first opening, so the entry chunk stays small; a failed load can
 // be tried again (`lazyScreen`).
@@ -20,9 +22,13 @@ const EcommerceDashboardView = lazyScreen(() =>
 /** What the splash gets ready for the dashboard; see `NextScreenPreparation`. */
 const dashboardPreparation: NextScreenPreparation = {
   data: () => import('./start_feed').then((m) => m.loadStartFeed()).catch(() => false),
-  code: () => void EcommerceDashboardView.preload(),
+  code: () => {
+    void EcommerceDashboardView.preload();
+    loadLaterCode();
+  },
   retry: () => {
     void EcommerceDashboardView.preload();
+    loadLaterCode();
     retryFailedFonts();
     return import('./start_feed').then((m) => m.reloadFailedStartFeed()).catch(() => false);
   },
@@ -31,6 +37,8 @@ const dashboardPreparation: NextScreenPreparation = {
       .then((m) => m.preloadOtherTabs())
       .catch(() => undefined);
     void import('../platform/image_cache').then((m) => m.startImageCache()).catch(() => undefined);
+    // A switch to English then shows at once.
+    loadEnglishTexts().catch(() => undefined);
   },
 };
 const EcommerceProductsView = lazyScreen(() =>

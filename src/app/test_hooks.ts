@@ -1,12 +1,9 @@
 // Only in builds made for end-to-end tests (VITE_E2E=1): what no browser can do, or what
 // a test must not wait for.
 import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/local_store';
-import { StorageService } from '../services/storage_service';
 import { apiClient } from '../utilities/api_client';
-import { userFromMap } from '../models/authentication/user';
 import { S, type MessageKey } from '../texts/localizations';
 import { GlobalFunction } from '../utilities/global_function';
-import { addAddressFromMap } from '../models/address/add_address';
 import { fromWebPayload, pushEvents } from '../platform/push';
 import { localNotificationEvents, type LocalNotification } from '../platform/local_notifications';
 
@@ -17,12 +14,12 @@ export type ShownNotification = Pick<LocalNotification, 'id' | 'title' | 'body' 
 
 export interface TestHooks {
   /** Saves a login through the same store operations as a real login. */
-  saveLogin(token: string, user?: Record<string, unknown>): void;
+  saveLogin(token: string, user?: Record<string, unknown>): Promise<void>;
   setSetting(key: string, value: unknown): void;
   /** The keys a box holds now (no values: the auth box holds the token). */
   boxKeys(name: string): string[];
   /** Stores a default delivery address as the address list load does. */
-  saveDefaultAddress(address: Record<string, unknown>): void;
+  saveDefaultAddress(address: Record<string, unknown>): Promise<void>;
   /** Resolves when every box write has reached IndexedDB. */
   flush(): Promise<void>;
   /** Shows the current language's text of `key` in a success snack bar. */
@@ -45,6 +42,15 @@ declare global {
   }
 }
 
+// The store's records and their decoders are not part of the start: the hooks that write
+// them load them, one after another, and `flush` waits for them.
+let pending: Promise<void> = Promise.resolve();
+function later(write: () => Promise<void>): Promise<void> {
+  const run = pending.then(write);
+  pending = run.catch(() => undefined);
+  return run;
+}
+
 export function installTestHooks(): void {
   const shown: ShownNotification[] = [];
   localNotificationEvents.observeShown(({ id, title, body, payload, channel }) =>
@@ -54,19 +60,25 @@ export function installTestHooks(): void {
     pushEvents.opened(fromWebPayload(window.__quorvinLaunchMessage));
   }
   const hooks: TestHooks = {
-    saveLogin(token, user) {
-      if (user) StorageService.saveUserInfo(userFromMap(user));
-      StorageService.saveUserAuthToken(token);
-      apiClient().updateToken(token);
-    },
+    saveLogin: (token, user) =>
+      later(async () => {
+        const { StorageService } = await import('../services/storage_service');
+        const { userFromMap } = await import('../models/authentication/user');
+        if (user) StorageService.saveUserInfo(userFromMap(user));
+        StorageService.saveUserAuthToken(token);
+        apiClient().updateToken(token);
+      }),
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);
     },
     boxKeys: (name) => getBox(name).keys(),
-    saveDefaultAddress(address) {
-      StorageService.saveDefaultDeliveryAddress(addAddressFromMap(address));
-    },
-    flush: flushAllBoxes,
+    saveDefaultAddress: (address) =>
+      later(async () => {
+        const { StorageService } = await import('../services/storage_service');
+        const { addAddressFromMap } = await import('../models/address/add_address');
+        StorageService.saveDefaultDeliveryAddress(addAddressFromMap(address));
+      }),
+    flush: () => pending.then(flushAllBoxes),
     showText(key) {
       GlobalFunction.showCustomSnackbar(true, S.current[key]);
     },

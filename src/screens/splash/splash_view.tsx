@@ -2,7 +2,7 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import styles from './splash_view.module.css';
 import { useIsOnline } from '../../utilities/connectivity';
 import { masterControllerProvider } from '../../controllers/master_controller';
-import { StorageService, type StartupList } from '../../services/storage_service';
+import type { StartupList } from '../../services/storage_service';
 import { ApiInterceptors, apiClient } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { markSplashHandedOver } from '../../utilities/notification_handling';
@@ -39,6 +39,8 @@ export interface NextScreenPreparation {
 export async function initializeApp(onReady?: () => void): Promise<StartupList | undefined> {
   try {
     const master = await masterControllerProvider.actions().getMasterData();
+    // The store's records come with the code that follows the master data.
+    const { StorageService } = await import('../../services/storage_service');
     const list = StorageService.loadTokenAndUser();
     if (list[1] !== undefined) apiClient().updateToken(list[1]);
     if (master) onReady?.();
