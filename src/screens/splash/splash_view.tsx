@@ -155,6 +155,8 @@ export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
   const { id } = useRouteEntry();
   const started = useRef(false);
   const start = useRef<StartWork | undefined>(undefined);
+  // The hand-over is timed from the splash's first build, not from its first effect.
+  const [builtAt] = useState(() => performance.now());
 
   useEffect(() => {
     // Loading runs while the logo animates, once, even if the root view rebuilds.
@@ -186,9 +188,9 @@ export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
       void (work.data ?? Promise.resolve(false)).then(() =>
         afterNextFrameIdle(() => prepare?.later()),
       );
-    }, SPLASH_FADE_MS + SPLASH_HOLD_MS);
+    }, SPLASH_FADE_MS + SPLASH_HOLD_MS - (performance.now() - builtAt));
     return () => window.clearTimeout(timer);
-  }, [id, prepare]);
+  }, [id, prepare, builtAt]);
 
   // Back online before the hand-over: what the start lost meanwhile is asked again.
   const wasOnline = useRef(online);
