@@ -270,3 +270,43 @@ test('a moment offline during the splash: what it lost is asked again and Home s
   expect(await page.evaluate(() => document.fonts.check('700 16px Cairo', 'المتاجر'))).toBe(true);
   expect((await alerts()).filter((text) => text.includes('Connection error'))).toEqual([]);
 });
+
+test('nothing competes with the master data; the feed goes before code the Home does not need', async ({
+  page,
+  backend,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const group = (name: string) => new RegExp(`^/assets/${name}-[^/]*\\.(js|css)$`);
+  const firstOf = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+  const master = backend.holdNext('/api/master');
+  await openApp(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(1);
+  await page.waitForTimeout(300);
+  // While the master data is on its way, no screen's code and no font is asked: only the
+  // entry, its style sheet and what the start's own steps load (the test build's hooks).
+  const startOwn = /^\/assets\/(index|test_hooks|e2e_navigation_hooks|web|native)-[^/]*\.(js|css)$/;
+  expect(asked.filter((path) => /\.(js|css|woff2?)$/.test(path) && !startOwn.test(path))).toEqual(
+    [],
+  );
+
+  master();
+  await expect(page.getByRole('heading', { name: 'المتاجر' })).toBeVisible();
+  await expect.poll(() => firstOf(group('tabs'))).toBeGreaterThan(-1);
+  await expect.poll(() => firstOf(/sqlite3[^/]*\.wasm$/)).toBeGreaterThan(-1);
+  // The feed's code first, then the feed, before the other tabs and the image cache's index.
+  const feed = asked.indexOf('/api/home');
+  expect(firstOf(group('feed'))).toBeLessThan(feed);
+  expect(feed).toBeLessThan(firstOf(group('tabs')));
+  expect(feed).toBeLessThan(firstOf(/sqlite3[^/]*\.wasm$/));
+  // What the Home needs comes in a few files (the test build's own hooks aside), before what
+  // comes once the feed is drawn (the other tabs, the English texts, the image cache).
+  const later = Math.min(
+    ...[group('tabs'), /messages_en-/, /sqlite3/].map(firstOf).filter((i) => i >= 0),
+  );
+  const homeFiles = asked
+    .slice(0, later)
+    .filter((path) => /^\/assets\/.*\.(js|css)$/.test(path))
+    .filter((path) => !/^\/assets\/(test_hooks|e2e_navigation_hooks|web|native)-/.test(path));
+  expect(new Set(homeFiles).size).toBeLessThanOrEqual(6);
+});
