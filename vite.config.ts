@@ -10,7 +10,9 @@ const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 // request first (it goes out before the screen's code), then the shell with the home and its
 // one style sheet. The other tabs load on first use, or when the app is idle after the start.
 const chunks = startChunks(root, [
-  // Right after the master data: its decoder, the store's records and the feed's request.
+  // Before the first screen: the session and the account tasks, with the store's records.
+  { name: 'account', roots: ['src/app/account_tasks.ts'] },
+  // Right after the master data: its decoder and the feed's request.
   {
     name: 'feed',
     roots: [
@@ -20,8 +22,6 @@ const chunks = startChunks(root, [
       'src/models/cart/stored_cart_record.ts',
     ],
   },
-  // The account tasks, registered before the dashboard comes.
-  { name: 'account', roots: ['src/app/account_tasks.ts'] },
   { name: 'home', roots: ['src/screens/dashboard/ecommerce_dashboard_view.tsx'] },
   {
     name: 'tabs',

@@ -127,6 +127,23 @@ const SIGNED_IN_SCANNED: [string, string, (page: Page) => Promise<void>][] = [
     (page) => expect(page.getByRole('textbox').first()).toBeVisible(),
   ],
   [
+    'the address form with its errors',
+    'ecommerce/addUpdateAddressView',
+    async (page) => {
+      await page.getByRole('button', { name: /^(حفظ|Save)$/ }).click();
+      await expect(page.locator('[aria-invalid="true"]')).toHaveCount(4);
+    },
+  ],
+  [
+    'the profile with its error',
+    'ecommerce/profileView',
+    async (page) => {
+      await page.getByRole('textbox').first().fill('');
+      await page.getByRole('button', { name: /^(تحديث الملف الشخصي|Update Profile)$/ }).click();
+      await expect(page.locator('[aria-invalid="true"]')).toHaveCount(1);
+    },
+  ],
+  [
     'the privacy policy',
     '/privacyPolicyView',
     (page) => expect(page.getByRole('heading', { level: 2 })).toBeVisible(),

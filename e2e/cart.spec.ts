@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedLogin } from './fixtures';
+import type { ApiReply, Backend } from './backend/server';
 import { seedCart } from './backend/routes/cart';
 import { useCatalogue } from './backend/routes/products';
 import { PRODUCTS } from './backend/fixtures/catalogue';
@@ -290,4 +291,128 @@ test('in Arabic the cart page mirrors and reads Arabic', async ({ page, backend 
   const name = (await group.getByText('متجر أ').boundingBox())!;
   expect(box.x).toBeGreaterThan(name.x + name.width);
   await page.screenshot({ path: '/tmp/cart19_cart_ar.png' });
+});
+
+test.describe('in Arabic, a cart the backend refuses or cannot answer', () => {
+  test('a "+" beyond the stock shows the refusal once, and the quantity stays', async ({
+    page,
+    backend,
+  }) => {
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 8 }]);
+    await openIn(page, 'ar', true);
+    await tab(page, 'السلة').click();
+    const shirt = card(page, 'قميص كلاسيكي');
+    await expect(shirt.getByText('8', { exact: true })).toBeVisible();
+    await shirt.getByRole('button', { name: 'زيادة الكمية' }).click();
+    // The backend answers in the app's language.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'تبقى 8 فقط من هذا المنتج في المخزون' }),
+    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(shirt.getByText('8', { exact: true })).toBeVisible();
+    expect(backend.requests('/api/cart/increment')).toHaveLength(1);
+  });
+
+  const SOMETHING_WENT_WRONG = 'حدث خطأ ما';
+  type Fault = (page: Page, backend: Backend, times: number) => Promise<void>;
+  const answer =
+    (reply: ApiReply): Fault =>
+    (_page, backend, times) => {
+      backend.failNext('/api/carts', reply, times);
+      return Promise.resolve();
+    };
+  const CART_FAULTS: [string, Fault, string][] = [
+    ['500', answer({ status: 500, body: { message: 'Down' } }), 'Down'],
+    [
+      'a 200 that is not JSON',
+      answer({ text: '<html>Bad gateway</html>', contentType: 'text/html' }),
+      SOMETHING_WENT_WRONG,
+    ],
+    ['"data" null', answer({ body: { data: null } }), SOMETHING_WENT_WRONG],
+    [
+      'a dropped connection',
+      // Dropped in the browser: a connection the stand-in drops, Chromium asks again on its own.
+      async (page, _backend, times) => {
+        let left = times;
+        await page.route('**/api/carts', (route) =>
+          left-- > 0 ? route.abort('connectionreset') : route.fallback(),
+        );
+      },
+      'Connection error! Please check your internet.',
+    ],
+  ];
+
+  for (const [name, fault, text] of CART_FAULTS) {
+    test(`a cart answered ${name} is a failure with a retry, never the empty cart, and asked again on opening`, async ({
+      page,
+      backend,
+    }) => {
+      seedCart(backend, 'verified', [{ productId: 12 }, { productId: 50 }]);
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/api/carts') asked.push(r.url());
+      });
+      // The start's load, and the cart tab's when it opens.
+      await fault(page, backend, 2);
+      await openIn(page, 'ar', true);
+      await expect.poll(() => asked.length).toBe(1);
+      await expect(badge(page)).toHaveCount(0);
+      await tab(page, 'السلة').click();
+      const cartPage = page.getByRole('tabpanel');
+      await expect(cartPage.getByText(text, { exact: true })).toBeVisible();
+      await expect(cartPage.getByRole('button', { name: 'حاول مرة أخرى' })).toBeVisible();
+      expect(asked).toHaveLength(2);
+      await expect(page.getByText('سلتك فارغة!')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'متابعة التسوق' })).toHaveCount(0);
+      await expect(badge(page)).toHaveCount(0);
+      await page.screenshot({ path: '/tmp/wt-lists-cart-failed-ar.png' });
+      await cartPage.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+      await expect(page.getByRole('region', { name: 'متجر ب' })).toBeVisible();
+      await expect(badge(page)).toHaveText('2');
+      expect(asked).toHaveLength(3);
+    });
+  }
+
+  test('the cart route after a failed load shows the failure; its retry brings the cart', async ({
+    page,
+    backend,
+  }) => {
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } }, 2);
+    await openIn(page, 'ar', true);
+    await expect.poll(() => backend.requests('/api/carts').length).toBe(1);
+    await openRoute(page, 'ecommerce/myCartView', [false, false]);
+    const cartPage = page.locator('section[data-route="ecommerce/myCartView"]');
+    await expect(cartPage.getByRole('button', { name: 'حاول مرة أخرى' })).toBeVisible();
+    await expect(cartPage.getByText('سلتك فارغة!')).toHaveCount(0);
+    await cartPage.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(cartPage.getByRole('region', { name: 'متجر أ' })).toBeVisible();
+    expect(backend.requests('/api/carts')).toHaveLength(3);
+  });
+
+  test('totals the backend could not compute read "—" with a retry, never 0.00', async ({
+    page,
+    backend,
+  }) => {
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    await openIn(page, 'ar', true);
+    await tab(page, 'السلة').click();
+    const row = (label: string) =>
+      page.getByRole('term').filter({ hasText: label }).locator('xpath=..');
+    const bar = page.getByText('المبلغ الإجمالي', { exact: true }).locator('xpath=..');
+    for (const label of ['المجموع الفرعي', 'الخصم', 'رسوم التوصيل', 'المبلغ المستحق']) {
+      await expect(row(label).getByRole('definition')).toHaveText('—');
+    }
+    await expect(bar).toContainText('—');
+    await expect(bar).not.toContainText('0.00');
+    const summary = page.getByRole('region', { name: 'ملخص الطلب' });
+    await expect(summary.getByText('Down')).toBeVisible();
+    await page.screenshot({ path: '/tmp/wt-lists-totals-failed-ar.png', fullPage: true });
+    await summary.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(row('المجموع الفرعي')).toContainText('100.00');
+    await expect(bar).toContainText('110.00');
+    await expect(summary.getByRole('button', { name: 'حاول مرة أخرى' })).toHaveCount(0);
+    expect(backend.requests('/api/cart/checkout')).toHaveLength(2);
+  });
 });

@@ -212,3 +212,33 @@ test('in Arabic the checkout reads right to left in the Arabic texts', async ({
   const title = await checkout.getByRole('heading', { name: 'عنوان التوصيل' }).boundingBox();
   expect(title!.x + title!.width).toBeGreaterThan(300);
 });
+
+test('in Arabic, totals the backend could not compute read "—" at checkout, with a retry', async ({
+  page,
+  backend,
+}) => {
+  // Neither the cart page's request nor the checkout's brings totals.
+  backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } }, 2);
+  await shopperWithCart(page, backend, 'verified', 'ar');
+  await checkoutFromCart(page, 'السلة', 'الدفع');
+  await expect.poll(() => backend.requests('/api/cart/checkout').length).toBe(2);
+  const summary = checkoutPage(page).getByRole('region', { name: 'ملخص الطلب' });
+  const amount = (label: string) =>
+    summary
+      .getByRole('term')
+      .filter({ hasText: label })
+      .locator('xpath=..')
+      .getByRole('definition');
+  for (const label of ['المجموع الفرعي', 'الخصم', 'رسوم التوصيل', 'المبلغ المستحق']) {
+    await expect(amount(label)).toHaveText('—');
+  }
+  await page.screenshot({ path: '/tmp/wt-lists-checkout-totals-ar.png' });
+  await summary.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+  await expect(amount('المبلغ المستحق')).toContainText('191.50');
+  expect(
+    backend
+      .requests('/api/cart/checkout')
+      .map((r) => r.body)
+      .at(-1),
+  ).toBe('{"coupon_code":null,"shop_ids":[7,3],"is_buy_now":null}');
+});

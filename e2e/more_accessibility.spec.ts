@@ -10,12 +10,14 @@ const T = {
     notifications: 'الإشعارات',
     currency: 'العملة',
     customOrder: 'طلب مخصص',
+    sendOrder: 'إرسال الطلب',
     logout: 'تسجيل الخروج',
   },
   en: {
     notifications: 'Notifications',
     currency: 'Currency',
     customOrder: 'Custom Order',
+    sendOrder: 'Send Order',
     logout: 'Log out',
   },
 } as const;
@@ -52,6 +54,14 @@ const SCANNED: [string, (page: Page, language: Language) => Promise<void>][] = [
     async (page, language) => {
       await openRow(page, T[language].customOrder);
       await expect(page.getByRole('textbox').first()).toBeVisible();
+    },
+  ],
+  [
+    'the custom-order form with its errors',
+    async (page, language) => {
+      await openRow(page, T[language].customOrder);
+      await page.getByRole('button', { name: T[language].sendOrder }).click();
+      await expect(page.locator('[aria-invalid="true"]')).toHaveCount(2);
     },
   ],
 ];

@@ -2,13 +2,25 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { seriousFindings } from './axe_helpers';
-import { DELIVERED_ORDER_ID } from './backend/fixtures/orders';
+import { DELIVERED_ORDER_ID, PENDING_ORDER_ID } from './backend/fixtures/orders';
 import { openOrder, openOrdersTab, orderCards, shopperIn } from './order_helpers';
 
 type Language = 'ar' | 'en';
 const T = {
-  ar: { orders: 'الطلبات', review: 'تقييم', delivery: /كيف كانت تجربة التوصيل/ },
-  en: { orders: 'Orders', review: 'Review', delivery: /How was your delivery/ },
+  ar: {
+    orders: 'الطلبات',
+    review: 'تقييم',
+    delivery: /كيف كانت تجربة التوصيل/,
+    cancelOrder: 'إلغاء الطلب',
+    submit: 'إرسال',
+  },
+  en: {
+    orders: 'Orders',
+    review: 'Review',
+    delivery: /How was your delivery/,
+    cancelOrder: 'Cancel Order',
+    submit: 'Submit',
+  },
 } as const;
 
 const SCANNED: [string, (page: Page, language: Language) => Promise<void>][] = [
@@ -40,6 +52,30 @@ const SCANNED: [string, (page: Page, language: Language) => Promise<void>][] = [
       await openOrder(page, DELIVERED_ORDER_ID);
       await page.getByRole('button', { name: T[language].review, exact: true }).first().click();
       await expect(page.getByRole('slider')).toBeVisible();
+    },
+  ],
+  [
+    'the product-review dialog with its error',
+    async (page, language) => {
+      await openOrder(page, DELIVERED_ORDER_ID);
+      await page.getByRole('button', { name: T[language].review, exact: true }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: T[language].submit }).click();
+      await expect(page.getByRole('dialog').locator('[aria-invalid="true"]')).toBeVisible();
+    },
+  ],
+  [
+    'the details of a pending order, its bottom bar drawn',
+    async (page, language) => {
+      await openOrder(page, PENDING_ORDER_ID);
+      await expect(page.getByRole('button', { name: T[language].cancelOrder })).toBeVisible();
+    },
+  ],
+  [
+    'the cancel question',
+    async (page, language) => {
+      await openOrder(page, PENDING_ORDER_ID);
+      await page.getByRole('button', { name: T[language].cancelOrder }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   ],
 ];

@@ -171,7 +171,7 @@ test('in Arabic the screens mirror, the code cells stay left to right, the check
 
   await page.getByRole('button', { name: 'هل نسيت كلمة المرور؟' }).click();
   await expect(page.getByRole('heading', { name: 'استعادة كلمة المرور' })).toBeVisible();
-  expect((await page.getByRole('button', { name: 'Back' }).boundingBox())!.x).toBeGreaterThan(195);
+  expect((await page.getByRole('button', { name: 'رجوع' }).boundingBox())!.x).toBeGreaterThan(195);
 
   await pushRoute(page, '/confirmOTP', { phone: '912345678', isForgotPassword: true });
   await expect(page.getByRole('heading', { name: 'أدخل OTP' })).toBeVisible();

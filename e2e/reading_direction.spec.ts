@@ -1,36 +1,9 @@
 // On Arabic screens, texts of the backend and of the other language keep their own order:
 // "40 mm" is not drawn "mm 40", and an English sentence keeps its full stop at its end.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openIn, openDetails } from './details_helpers';
-
-/** The left edge, on screen, of the `nth` occurrence of `char` in the element's text. */
-function charX(element: Locator, char: string, nth = 0): Promise<number> {
-  return element.evaluate(
-    (el, [c, n]) => {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      let seen = 0;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (let i = text.indexOf(c); i >= 0; i = text.indexOf(c, i + 1)) {
-          if (seen++ !== n) continue;
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + c.length);
-          return range.getBoundingClientRect().left;
-        }
-      }
-      throw new Error(`no ${c} in ${el.textContent ?? ''}`);
-    },
-    [char, nth] as const,
-  );
-}
-
-/** Reads left to right on screen: each character stands left of the next one. */
-async function expectLeftToRight(element: Locator, ...chars: string[]): Promise<void> {
-  const xs = await Promise.all(chars.map((c) => charX(element, c)));
-  for (let i = 1; i < xs.length; i++) expect(xs[i - 1]!).toBeLessThan(xs[i]!);
-}
+import { charX, expectLeftToRight } from './reading_order';
 
 /** Product 12's details as a backend with other texts would send them. */
 async function serveMixedTexts(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // `npm start` and manual runs: the stand-in backend serving a built app.
 import { createBackend } from './create_backend';
-import { STAND_IN_PASSWORD } from './fixtures/accounts';
+import { welcomeLines } from './welcome';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -9,7 +9,4 @@ function arg(name: string, fallback: string): string {
 
 const backend = createBackend(arg('dist', 'dist'));
 const url = await backend.listen(Number(arg('port', '4173')));
-console.log(`Quorvin is running at ${url}  (stand-in backend; Ctrl+C stops it)`);
-console.log(
-  `Sign in with 0912345678 and ${STAND_IN_PASSWORD}; a code is always the phone's last four digits.`,
-);
+for (const line of welcomeLines(url, backend.state.accounts.list)) console.log(line);

@@ -5,7 +5,7 @@ import { STAND_IN_PASSWORD } from '../../e2e/backend/fixtures/accounts';
 import { seedCart } from '../../e2e/backend/routes/cart';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
-import { apiClient } from '../utilities/api_client';
+import { Session } from '../controllers/session';
 import { BOX_AUTH, getBox } from '../utilities/local_store/local_store';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { notificationControllerProvider } from '../controllers/notification_controller';
@@ -40,7 +40,6 @@ describe('the account steps', () => {
   it('drop the notification list at logout and at the next login', async () => {
     const token = seedStandInLogin(backend, 'verified');
     getBox(BOX_AUTH).put('token', token);
-    apiClient().updateToken(token);
     expect(await openList()).toBe('Your order has shipped');
 
     await authControllerProvider.actions(store).logout();
@@ -55,7 +54,6 @@ describe('the account steps', () => {
     seedCart(backend, 'verified', [{ productId: 12, quantity: 2 }]);
     const token = seedStandInLogin(backend, 'verified');
     getBox(BOX_AUTH).put('token', token);
-    apiClient().updateToken(token);
     await cartController.actions(store).getAllCarts();
     const shown = cartController.read(store);
     expect(shown.cartItems).toHaveLength(1);
@@ -66,7 +64,7 @@ describe('the account steps', () => {
   });
 
   it('a login alone drops the list of the shopper before', async () => {
-    apiClient().updateToken(seedStandInLogin(backend, 'verified'));
+    Session.keep({ token: seedStandInLogin(backend, 'verified') });
     expect(await openList()).toBe('Your order has shipped');
     await authControllerProvider.actions(store).login('0933333333', STAND_IN_PASSWORD);
     expect(await openList()).toBe('Verify your account');

@@ -1,6 +1,6 @@
-// Code of the start that no screen shows, fetched once the master data has answered: the
-// account features' after-login and after-logout tasks (no login can happen before the
-// dashboard, which comes after them), and the cart box's record decoder.
+// Code of the start that no screen shows: the account tasks, which connect the session before
+// the first request (see main.tsx), and the cart box's record decoder, fetched once the
+// master data has answered.
 import { debugLog } from '../utilities/debug_log';
 import { loadStoredCartCodec } from '../models/cart/stored_cart_adapter';
 
@@ -22,6 +22,5 @@ export function loadAccountTasks(): Promise<void> {
 }
 
 export function loadLaterCode(): void {
-  void loadAccountTasks();
   loadStoredCartCodec().catch((e: unknown) => debugLog('cart records not loaded', reason(e)));
 }

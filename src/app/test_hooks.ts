@@ -1,7 +1,6 @@
 // Only in builds made for end-to-end tests (VITE_E2E=1): what no browser can do, or what
 // a test must not wait for.
 import { BOX_SETTINGS, flushAllBoxes, getBox } from '../utilities/local_store/local_store';
-import { apiClient } from '../utilities/api_client';
 import { S, type MessageKey } from '../texts/localizations';
 import { GlobalFunction } from '../utilities/global_function';
 import { fromWebPayload, pushEvents } from '../platform/push';
@@ -62,11 +61,9 @@ export function installTestHooks(): void {
   const hooks: TestHooks = {
     saveLogin: (token, user) =>
       later(async () => {
-        const { StorageService } = await import('../services/storage_service');
+        const { Session } = await import('../controllers/session');
         const { userFromMap } = await import('../models/authentication/user');
-        if (user) StorageService.saveUserInfo(userFromMap(user));
-        StorageService.saveUserAuthToken(token);
-        apiClient().updateToken(token);
+        Session.keep(user ? { user: userFromMap(user), token } : { token });
       }),
     setSetting(key, value) {
       getBox(BOX_SETTINGS).put(key, value);

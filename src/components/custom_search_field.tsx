@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import styles from './custom_search_field.module.css';
 import { useFormField } from './form/form_scope';
 import { useControllerText, type TextController } from './form/text_controller';
+import { fieldDirection } from './form/field_direction';
 import type { KeyboardType } from './custom_text_form_field';
 
 export interface CustomSearchFieldProps {
@@ -34,6 +35,7 @@ export function CustomSearchField({
         type="search"
         className={styles.input}
         value={text}
+        dir={fieldDirection(text)}
         placeholder={hint}
         aria-label={hint}
         inputMode={keyboardType === 'number' ? 'numeric' : 'search'}

@@ -1,7 +1,9 @@
 import { useId, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import styles from './custom_text_form_field.module.css';
+import { BidiText } from './bidi_text';
 import { useFormField } from './form/form_scope';
 import { useControllerText, type TextController } from './form/text_controller';
+import { fieldDirection } from './form/field_direction';
 
 export type KeyboardType = 'text' | 'phone' | 'email' | 'number' | 'url' | 'multiline';
 export type KeyboardAction = 'next' | 'done' | 'search' | 'send' | 'go';
@@ -15,6 +17,7 @@ export interface CustomTextFormFieldProps {
   keyboardType?: KeyboardType;
   controller: TextController;
   keyboardAction?: KeyboardAction;
+  /** The direction of the typed text when it always reads one way; else its own. */
   textDirection?: 'ltr' | 'rtl';
   validator?: Validator;
   readOnly?: boolean;
@@ -102,7 +105,7 @@ export function CustomTextFormField({
     name,
     className: styles.input,
     value: text,
-    dir: textDirection,
+    dir: fieldDirection(text, textDirection),
     readOnly,
     placeholder: hint,
     inputMode: readOnly ? ('none' as const) : inputModes[keyboardType],
@@ -147,9 +150,8 @@ export function CustomTextFormField({
         {suffix && <div className={styles.suffix}>{suffix}</div>}
       </div>
       {error !== undefined && (
-        <p id={`${id}-error`} className={styles.error}>
-          {error}
-        </p>
+        // A validator may join the label with a fixed English sentence: each reads its own way.
+        <BidiText as="p" id={`${id}-error`} className={styles.error} text={error} />
       )}
     </div>
   );

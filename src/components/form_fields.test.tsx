@@ -6,6 +6,7 @@ import { FormController, FormScope } from './form/form_scope';
 import { TextController } from './form/text_controller';
 import { CustomTextFormField } from './custom_text_form_field';
 import { PhoneInputWidget, validatePhone } from './phone_input_widget';
+import { CustomSearchField } from './custom_search_field';
 
 function validate(form: FormController): boolean {
   let valid = true;
@@ -100,6 +101,56 @@ describe('CustomTextFormField', () => {
     fireEvent.click(screen.getByLabelText('Street'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['', undefined, null],
+    ['12 ', undefined, null],
+    ['2 pieces', undefined, 'auto'],
+    ['12 شارع بغداد', undefined, 'auto'],
+    ['', 'ltr', null],
+    ['0912', 'ltr', 'ltr'],
+  ] as const)(
+    'typed %j (fixed %j) lays out as dir=%j: empty or without a letter, as the page',
+    (typed, textDirection, dir) => {
+      const line = new TextController();
+      inForm(
+        new FormController(),
+        <>
+          <CustomTextFormField name="Line" textDirection={textDirection} controller={line} />
+          <CustomTextFormField name="Note" maxLines={4} controller={new TextController()} />
+          <CustomSearchField
+            name="q"
+            hint="Search"
+            controller={new TextController()}
+            onChange={vi.fn()}
+          />
+        </>,
+      );
+      const boxes = [
+        screen.getByLabelText('Line'),
+        // A fixed direction is the line's only; the others read their own.
+        ...(textDirection ? [] : [screen.getByLabelText('Note'), screen.getByRole('searchbox')]),
+      ];
+      for (const box of boxes) fireEvent.change(box, { target: { value: typed } });
+      for (const box of boxes) expect(box.getAttribute('dir')).toBe(dir);
+      // Laid out, not changed: the text stays as typed.
+      expect(line.text).toBe(typed);
+    },
+  );
+
+  it('shows an error that joins English words with an Arabic label in its own direction', () => {
+    const form = new FormController();
+    inForm(
+      form,
+      <CustomTextFormField
+        name="password"
+        label="كلمة المرور"
+        controller={new TextController('abc')}
+        validator={() => 'Please enter a valid كلمة المرور with at least 6 characters'}
+      />,
+    );
+    validate(form);
+    expect(screen.getByText(/^Please enter a valid/)).toHaveAttribute('dir', 'ltr');
+  });
 });
 
 describe('PhoneInputWidget', () => {
@@ -124,6 +175,10 @@ describe('PhoneInputWidget', () => {
       <PhoneInputWidget formName="receiverPhone" controller={new TextController('12')} />,
     );
     expect(screen.getByLabelText('Phone Number')).toHaveAttribute('dir', 'ltr');
+    // Empty, its hint follows the page.
+    fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: '' } });
+    expect(screen.getByLabelText('Phone Number')).not.toHaveAttribute('dir');
+    fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: '12' } });
     expect(screen.getByText('+963')).toBeInTheDocument();
     expect(validate(form)).toBe(false);
     expect(screen.getByText('Please enter a valid phone number')).toBeInTheDocument();

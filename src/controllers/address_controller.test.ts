@@ -4,8 +4,10 @@ import { seedStandInLogin, standInAccount } from '../../e2e/backend/routes/accou
 import type { StandInAddress } from '../../e2e/backend/fixtures/accounts';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
-import { apiClient } from '../utilities/api_client';
-import { BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { ApiFailure } from '../utilities/api_client';
+import { addressService } from '../services/address_service';
+import { Session } from './session';
+import { BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import type { AddAddress } from '../models/address/add_address';
 import {
   addressControllerProvider,
@@ -68,9 +70,11 @@ const newAddress: AddAddress = {
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_USER]: { defaultAddress: PREVIOUS_DEFAULT },
   }));
-  apiClient().updateToken(seedStandInLogin(backend, 'verified'));
+  Session.keep({ token: seedStandInLogin(backend, 'verified') });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => backend.close());
@@ -101,7 +105,8 @@ describe('loading the addresses', () => {
   it.each<[string, unknown[], number | undefined]>([
     ['two flagged: the later stays', [entry(1, true), entry(2, true)], 2],
     ['an empty list: removed', [], undefined],
-    ['none flagged: the stored one kept', [entry(1, false)], 99],
+    ['none flagged, the stored one listed: kept', [entry(1, false), entry(99, false)], 99],
+    ['none flagged, the stored one no longer listed: removed', [entry(1, false)], undefined],
   ])('stored default address, %s', async (_name, addresses, stays) => {
     backend.failNext('/api/addresses', listReply(addresses));
     expect((await actions().getAddress()).isSuccess).toBe(true);
@@ -148,6 +153,129 @@ describe('loading the addresses', () => {
     backend.failNext('/api/addresses', { status: 500, body: { message: 'Server down' } });
     expect(await actions().getAddress()).toMatchObject({ isSuccess: false, messageShown: true });
     expect(names()).toEqual(['Home', 'Office']);
+  });
+});
+
+describe('a load that fails or cannot be read', () => {
+  const fails: [string, () => void, string][] = [
+    [
+      'a 200 that is not JSON',
+      () => backend.failNext('/api/addresses', { text: '<html>Bad gateway</html>' }),
+      'Something went wrong',
+    ],
+    ['{}', () => backend.failNext('/api/addresses', { body: {} }), 'Something went wrong'],
+    [
+      '"data": null',
+      () => backend.failNext('/api/addresses', { body: { data: null } }),
+      'Something went wrong',
+    ],
+    [
+      '"data": {}',
+      () => backend.failNext('/api/addresses', { body: { data: {} } }),
+      'Something went wrong',
+    ],
+    [
+      'a default flag as a number',
+      () => backend.failNext('/api/addresses', listReply([entry(1, 1 as never)])),
+      'Something went wrong',
+    ],
+    [
+      'a 500',
+      () => backend.failNext('/api/addresses', { status: 500, body: { message: 'Server down' } }),
+      'Server down',
+    ],
+    [
+      'a 422',
+      () => backend.failNext('/api/addresses', { status: 422, body: { message: 'Not allowed' } }),
+      'Not allowed',
+    ],
+    [
+      'a dropped connection',
+      () => backend.abortNext('/api/addresses'),
+      'Connection error! Please check your internet.',
+    ],
+    [
+      'a time-out',
+      () =>
+        vi
+          .spyOn(addressService(), 'getAddress')
+          .mockRejectedValueOnce(new ApiFailure('connectionTimeout', 'GET', '/api/addresses')),
+      'An unexpected error occurred',
+    ],
+  ];
+
+  it.each(fails)(
+    'with no list yet, %s is the failure, never an empty list, until a load brings the list',
+    async (_name, fail, text) => {
+      fail();
+      expect((await actions().getAddress()).isSuccess).toBe(false);
+      expect(state()).toEqual({ isLoading: false, addresses: [], loadFailure: text });
+      // Nothing is known of the addresses: the stored default stays.
+      expect(storedDefault()?.id).toBe(99);
+      expect((await actions().getAddress()).isSuccess).toBe(true);
+      expect(state().loadFailure).toBeUndefined();
+      expect(names()).toEqual(['Home', 'Office']);
+    },
+  );
+
+  it('over a list, an HTTP failure keeps it; an answer that does not decode does not', async () => {
+    await actions().getAddress();
+    backend.abortNext('/api/addresses');
+    await actions().getAddress();
+    expect(state()).toMatchObject({ loadFailure: undefined });
+    expect(names()).toEqual(['Home', 'Office']);
+    backend.failNext('/api/addresses', { body: { data: null } });
+    await actions().getAddress();
+    expect(state().loadFailure).toBe('Something went wrong');
+  });
+
+  it('an empty list is an answer, not a failure', async () => {
+    backend.failNext('/api/addresses', listReply([]));
+    expect(await actions().getAddress()).toEqual({ isSuccess: true, message: 'Done' });
+    expect(state()).toEqual({ isLoading: false, addresses: [] });
+  });
+
+  it('a new shopper starts without the previous failure', async () => {
+    backend.failNext('/api/addresses', { body: {} });
+    await actions().getAddress();
+    const release = backend.holdNext('/api/addresses');
+    const next = addressesAfterLogin(store);
+    expect(state().loadFailure).toBeUndefined();
+    release();
+    await next;
+    expect(names()).toEqual(['Home', 'Office']);
+  });
+});
+
+describe('a default address that is gone', () => {
+  const storedHome = async () => {
+    await actions().getAddress();
+    return getBox(BOX_USER).get('defaultAddress');
+  };
+
+  it('goes from the phone when a reload no longer lists it; one still listed stays as it was', async () => {
+    const home = await storedHome();
+    // Unflagged now, but still there: kept as stored, coordinates too.
+    standInAccount(backend, 'verified').addresses[0]!.is_default = false;
+    await actions().getAddress();
+    expect(getBox(BOX_USER).get('defaultAddress')).toEqual(home);
+    // Deleted elsewhere.
+    standInAccount(backend, 'verified').addresses.shift();
+    await actions().getAddress();
+    expect(names()).toEqual(['Office']);
+    expect(getBox(BOX_USER).has('defaultAddress')).toBe(false);
+  });
+
+  it('goes with its delete, from the phone and the list, even when the reload fails', async () => {
+    await storedHome();
+    expect((await actions().deleteAddress(12)).isSuccess).toBe(true);
+    expect(storedDefault()?.id).toBe(11);
+    expect((await actions().deleteAddress(11)).isSuccess).toBe(true);
+    expect(getBox(BOX_USER).has('defaultAddress')).toBe(false);
+    expect(names()).toEqual([]);
+    backend.failNext('/api/addresses', { status: 500, body: { message: 'Server down' } });
+    await actions().getAddress();
+    expect(names()).toEqual([]);
   });
 });
 
@@ -244,7 +372,7 @@ describe('after a login', () => {
     const release = backend.holdNext('/api/addresses');
     const late = actions().getAddress();
     await vi.waitFor(() => expect(backend.requests('/api/addresses')).toHaveLength(2));
-    apiClient().updateToken(seedStandInLogin(backend, 'needsVerification'));
+    Session.keep({ token: seedStandInLogin(backend, 'needsVerification') });
     const next = addressesAfterLogin(store);
     expect(names()).toEqual([]);
     expect(storedDefault()).toBeUndefined();

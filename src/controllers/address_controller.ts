@@ -1,9 +1,11 @@
 /**
  * The shopper's delivery addresses: the list as the backend keeps it, the busy flag every
- * address screen shows, and the stored default address, which only a list load writes.
+ * address screen shows, and the stored default address, which a list load writes (and a
+ * load that no longer lists it, or its successful delete, removes).
  *
  * Used by the address list and form, the address picker of checkout and the gift sheet:
- * - `addressControllerProvider.useValue()` gives `{ isLoading, addresses }`;
+ * - `addressControllerProvider.useValue()` gives `{ isLoading, addresses, loadFailure }`:
+ *   while loading the skeleton, then the failure with its retry (`getAddress()`), else the list;
  * - its actions (`useActions()`, or `actions(store)` outside a view) never throw: each ends
  *   in a `CommonResponse` (`messageShown` when the HTTP client has shown the failure);
  * - a view that shows the list calls `getAddress()` when it opens and ignores the result;
@@ -17,7 +19,7 @@ import { addressListFromBody, type AddAddress } from '../models/address/add_addr
 import { addressService } from '../services/address_service';
 import { StorageService } from '../services/storage_service';
 import { defineController, type ControllerContext } from './controller';
-import { BusyCounter, LatestRequest, runLatest } from './server_state';
+import { BusyCounter, LatestRequest, failureToShow, runLatest } from './server_state';
 import { counted, failed, isSuccessStatus, refusal } from './results';
 import { cell, resetCell } from './cell';
 
@@ -34,6 +36,11 @@ export interface AddressState {
   isLoading: boolean;
   /** The addresses of the last applied load, in the backend's order; empty before one. */
   addresses: readonly AddAddress[];
+  /**
+   * Why the latest load shows no list: its answer did not decode, or it failed with nothing
+   * to show. An HTTP failure over a list keeps the list (the client has shown its message).
+   */
+  loadFailure?: string;
 }
 
 export interface AddressActions {
@@ -43,7 +50,10 @@ export interface AddressActions {
   addAddress(address: AddAddress): Promise<CommonResponse>;
   /** Stores changes to an address that has its id; success as for `addAddress`. */
   updateAddress(address: AddAddress): Promise<CommonResponse>;
-  /** A success also takes the address away from checkout's and the gift's choice. */
+  /**
+   * A success also takes the address away from the list, from the stored default address and
+   * from checkout's and the gift's choice.
+   */
   deleteAddress(id: number): Promise<CommonResponse>;
   /**
    * The step after a login: forgets the previous shopper's list and stored default address,
@@ -56,8 +66,11 @@ const INITIAL: AddressState = { isLoading: false, addresses: [] };
 
 /** The list and its default address, as one load returned them. */
 function applyList(ctx: ControllerContext<AddressState>, addresses: AddAddress[]): void {
-  ctx.set({ ...ctx.get(), addresses });
-  if (addresses.length === 0) StorageService.clearDefaultAddress();
+  ctx.set({ ...ctx.get(), addresses, loadFailure: undefined });
+  // A stored default the backend no longer lists (an empty list too) is not offered again:
+  // neither on Home's line nor as checkout's start.
+  const stored = StorageService.readDefaultAddress();
+  if (!addresses.some((a) => a.id === stored?.id)) StorageService.clearDefaultAddress();
   // When several are flagged, the last one stays stored.
   for (const address of addresses) {
     if (address.isDefault) StorageService.saveDefaultDeliveryAddress(address);
@@ -69,6 +82,7 @@ function makeAddressActions(ctx: ControllerContext<AddressState>): AddressAction
   const latestLoad = new LatestRequest();
 
   const getAddress = async (): Promise<CommonResponse> => {
+    if (ctx.get().loadFailure !== undefined) ctx.set({ ...ctx.get(), loadFailure: undefined });
     const settled = await runLatest(
       latestLoad,
       async () => {
@@ -76,7 +90,13 @@ function makeAddressActions(ctx: ControllerContext<AddressState>): AddressAction
         return { body, addresses: addressListFromBody(body) };
       },
       (outcome) => {
-        if (outcome.ok) applyList(ctx, outcome.value.addresses);
+        if (outcome.ok) {
+          applyList(ctx, outcome.value.addresses);
+          return;
+        }
+        // Never an empty list in place of a failure.
+        const text = failureToShow(outcome.error, false, ctx.get().addresses.length);
+        if (text !== undefined) ctx.set({ ...ctx.get(), loadFailure: text });
       },
       { busy },
     );
@@ -119,8 +139,11 @@ function makeAddressActions(ctx: ControllerContext<AddressState>): AddressAction
     },
     deleteAddress: async (id) => {
       const result = await write('address delete', () => addressService().deleteAddress(id));
-      // No order or gift may go to an address that is gone.
+      // No order or gift may go to an address that is gone, even when the reload fails.
       if (result.isSuccess) {
+        const { addresses } = ctx.get();
+        ctx.set({ ...ctx.get(), addresses: addresses.filter((a) => a.id !== id) });
+        if (StorageService.readDefaultAddress()?.id === id) StorageService.clearDefaultAddress();
         for (const chosen of [selectedDeliveryAddress, selectedGiftDeliveryAddress]) {
           if (ctx.store.get(chosen)?.id === id) resetCell(chosen, ctx.store);
         }
@@ -129,7 +152,7 @@ function makeAddressActions(ctx: ControllerContext<AddressState>): AddressAction
     },
     // The new load is the latest at once: an answer for the previous shopper lands nowhere.
     loadForNewShopper: () => {
-      ctx.set({ ...ctx.get(), addresses: [] });
+      ctx.set({ ...ctx.get(), addresses: [], loadFailure: undefined });
       StorageService.clearDefaultAddress();
       return getAddress();
     },

@@ -10,7 +10,8 @@ import { otpFor } from '../../e2e/backend/fixtures/accounts';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
 import { apiClient } from '../utilities/api_client';
-import { BOX_AUTH, BOX_USER, getBox } from '../utilities/local_store/local_store';
+import { Session } from './session';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import { pushMessaging } from '../platform/push';
 import {
   authControllerProvider,
@@ -33,6 +34,8 @@ const PREVIOUS_USER = { id: 9, name: 'Previous Shopper' };
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_USER]: { userData: PREVIOUS_USER },
   }));
   debugLines = [];
@@ -81,7 +84,7 @@ describe('account requests', () => {
       '{"current_password":"secret1","password":"newpass","password_confirmation":"newpass2"}',
     ],
   ])('%s sends its body in order', async (_name, call, path, body) => {
-    apiClient().updateToken('test-token');
+    Session.keep({ token: 'test-token' });
     await call();
     expect(sent(path)).toBe(body);
   });
@@ -104,7 +107,7 @@ describe('account requests', () => {
       [undefined, 'profile_photo.jpg', 'image/jpeg'],
     ],
   ])('the profile update is a multipart form %s', async (_name, photo, [value, file, type]) => {
-    apiClient().updateToken('test-token');
+    Session.keep({ token: 'test-token' });
     const result = await auth().updateProfile(photo, {
       name: 'Sara',
       phone: '912345678',
@@ -271,7 +274,6 @@ describe('logout', () => {
   const signIn = () => {
     const token = seedStandInLogin(backend, 'unverified');
     getBox(BOX_AUTH).put('token', token);
-    apiClient().updateToken(token);
     return token;
   };
 
@@ -342,7 +344,7 @@ describe('other operations', () => {
   });
 
   it('a logout answered 401 is no success, already shown by the sign-out', async () => {
-    apiClient().updateToken('revoked');
+    Session.keep({ token: 'revoked' });
     expect(await auth().logout()).toEqual({
       isSuccess: false,
       message: 'Unauthenticated.',
@@ -352,7 +354,7 @@ describe('other operations', () => {
 
   it('logout revokes the login it was sent with', async () => {
     const token = seedStandInLogin(backend, 'unverified');
-    apiClient().updateToken(token);
+    Session.keep({ token });
     expect(await auth().logout()).toEqual({
       isSuccess: true,
       message: 'Logged out successfully.',

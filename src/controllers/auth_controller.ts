@@ -2,9 +2,7 @@
  * The shopper's account: every account operation, and the one busy flag that all account
  * screens show. No operation throws: each ends in a `CommonResponse` for its screen.
  */
-import type { AppStore } from '../utilities/state';
-import { apiClient, type ApiResponse } from '../utilities/api_client';
-import { debugLog } from '../utilities/debug_log';
+import { ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { GlobalFunction } from '../utilities/global_function';
 import type { CommonResponse } from '../models/common_response';
 import type { User } from '../models/authentication/user';
@@ -20,11 +18,11 @@ import {
 } from '../models/authentication/auth_answers';
 import type { PickedImage } from '../platform/image_picker';
 import { authService } from '../services/auth_service';
-import { StorageService } from '../services/storage_service';
 import { defineController, type ControllerContext } from './controller';
-import { BusyCounter, failureText } from './server_state';
+import { BusyCounter } from './server_state';
 import { counted, failed, isSuccessStatus, refusal } from './results';
 import { cell } from './cell';
+import { Session } from './session';
 
 // Whether each password field hides its text; shared by every password form, never reset.
 export const obscureText1 = cell('obscureText1', true);
@@ -49,60 +47,12 @@ export interface AuthActions {
     confirmation: string,
   ): Promise<CommonResponse>;
   updateProfile(photo: PickedImage | null, user: User): Promise<CommonResponse>;
-  /** Only a 2xx answer counts; then the logout's clean-up runs before it resolves. */
+  /** Only a 2xx answer counts; then the session's sign-out runs before it resolves. */
   logout(): Promise<CommonResponse>;
 }
 
-// ---- The one step after every stored login, and the one after a logout.
-
-/** A feature's part of the step after a login or a logout: its shopper's data changes. */
-export type AccountTask = (store: AppStore) => unknown;
-
-type TaskList = { name: string; task: AccountTask }[];
-
-const afterLoginTasks: TaskList = [];
-const afterLogoutTasks: TaskList = [];
-
-function addTask(list: TaskList, name: string, task: AccountTask): () => void {
-  const entry = { name, task };
-  list.push(entry);
-  return () => {
-    const at = list.indexOf(entry);
-    if (at >= 0) list.splice(at, 1);
-  };
-}
-
-/** Tasks run in the order registered and are not waited for; a failing one is logged. */
-function runTasks(list: TaskList, step: string, store: AppStore): void {
-  for (const { name, task } of [...list]) {
-    const failed = (e: unknown) => debugLog(`${step} task "${name}" failed`, failureText(e));
-    try {
-      void Promise.resolve(task(store)).catch(failed);
-    } catch (e) {
-      failed(e);
-    }
-  }
-}
-
-/**
- * Adds a task to the step that follows every stored login, by password or by code: the
- * features whose data belongs to the shopper (addresses, notifications, cart) register here,
- * from the app's start, so a new login never shows the previous shopper's data. Returns the
- * removal.
- */
-export function registerAfterLoginTask(name: string, task: AccountTask): () => void {
-  return addTask(afterLoginTasks, name, task);
-}
-
-/**
- * Adds a task to the clean-up of a successful logout. The clean-up is, in this order: the auth
- * box emptied (the saved token), the client's stored "authorization" header cleared, then these
- * tasks, each dropping what the signed-out shopper's data left behind (the notification list,
- * the cart). Features register from the app's start. Returns the removal.
- */
-export function registerAfterLogoutTask(name: string, task: AccountTask): () => void {
-  return addTask(afterLogoutTasks, name, task);
-}
+// The steps after a login and a logout are the session's; features register with them here.
+export { registerAfterLoginTask, registerAfterLogoutTask, type AccountTask } from './session';
 
 // ---- Reading answers.
 
@@ -115,24 +65,22 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
   const operation = <T>(name: string, run: () => Promise<CommonResponse<T>>, failureData?: T) =>
     counted(busy, name, run, (n, e) => failed(n, e, failureData));
 
-  /** The one step after a login: the user, the token (box and client), then the tasks. */
-  const storeLogin = ({ user, token }: SignedIn) => {
-    StorageService.saveUserInfo(user);
-    StorageService.saveUserAuthToken(token);
-    apiClient().updateToken(token);
-    runTasks(afterLoginTasks, 'after-login', ctx.store);
-  };
+  /**
+   * An operation whose screen shows its failure as it stands: one that is not an HTTP failure
+   * (an answer that does not decode) reads as "Something went wrong" in the current language,
+   * its detail in the debug log only.
+   */
+  const shownOperation = <T>(name: string, run: () => Promise<CommonResponse<T>>) =>
+    counted(busy, name, run, (n, e) => ({
+      ...failed<T>(n, e),
+      message: ApiInterceptors.faultText(e),
+    }));
 
-  /** The clean-up of a successful logout (see `registerAfterLogoutTask`). */
-  const signOut = () => {
-    StorageService.removeAllData();
-    apiClient().clearToken();
-    runTasks(afterLogoutTasks, 'after-logout', ctx.store);
-  };
+  const storeLogin = (login: SignedIn) => Session.signIn(login, ctx.store);
 
   /** An operation whose success is a 200 answer carrying a message. */
   const statusOk = (name: string, request: () => Promise<ApiResponse>) =>
-    operation(name, async () => {
+    shownOperation(name, async () => {
       const response = await request();
       const message = messageOf(response.data);
       return response.status === 200 ? { isSuccess: true, message } : refusal(response, message);
@@ -162,7 +110,7 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
     singUp: (request) => statusOk('registration', () => authService().signUp(request)),
 
     sendOTP: (isForgotPassword, phone) =>
-      operation<string>('code send', async () => {
+      shownOperation<string>('code send', async () => {
         const response = await authService().sendOTP(
           isForgotPassword,
           GlobalFunction.normalizePhone(phone),
@@ -200,11 +148,11 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
       ),
 
     updateProfile: (photo, user) =>
-      operation('profile update', async () => {
+      shownOperation('profile update', async () => {
         const response = await authService().updateProfile(photo, user);
         const message = messageOf(response.data);
         if (!isSuccessStatus(response)) return refusal(response, message);
-        StorageService.saveUserInfo(profileUserOf(response.data));
+        Session.replaceUser(profileUserOf(response.data));
         return { isSuccess: true, message };
       }),
 
@@ -213,7 +161,7 @@ function makeAuthActions(ctx: ControllerContext<boolean>): AuthActions {
         const response = await authService().logout();
         const message = messageOf(response.data);
         if (!isSuccessStatus(response)) return refusal(response, message);
-        signOut();
+        Session.signOut('logout', ctx.store);
         return { isSuccess: true, message };
       }),
   };

@@ -1,16 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_TOKEN } from '../../e2e/backend/fixtures/accounts';
-import type { Backend } from '../../e2e/backend/server';
+import type { ApiReply, Backend } from '../../e2e/backend/server';
 import { cartOf, seedCart } from '../../e2e/backend/routes/cart';
 import type { AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
-import { BOX_AUTH, BOX_USER } from '../utilities/local_store/local_store';
+import { SESSION_EXPIRED } from '../utilities/api_client';
+import { S } from '../texts/localizations';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
 import { cartController, cartSummeryController, shopIdsProvider } from './cart_controller';
 import { authControllerProvider } from './auth_controller';
 
 const TOKEN = SEEDED_TOKEN;
+const WRONG = S.current.somethingWentWrong;
+const NOT_JSON: ApiReply = {
+  text: '<html><body>Bad gateway</body></html>',
+  contentType: 'text/html',
+};
+const DROPPED = 'Connection error! Please check your internet.';
 let backend: Backend;
 let store: AppStore;
 let snacks: [SnackKind, string][];
@@ -51,6 +59,8 @@ async function received(path: string, n: number): Promise<void> {
 
 beforeEach(async () => {
   ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
     [BOX_AUTH]: { token: TOKEN },
     [BOX_USER]: { userData: { id: 1, name: 'Sami' } },
   }));
@@ -177,6 +187,109 @@ describe('cart changes', () => {
     release();
     await load;
     expect(state().cartItems).toEqual([]);
+  });
+});
+
+describe('a step the backend refuses', () => {
+  // A 401 signs the shopper out, and the sign-out drops the shopper's cart.
+  const held = [[7, [[12, 8]]]];
+  it.each<[string, () => Promise<void>, [SnackKind, string][], unknown[]]>([
+    [
+      '"+" beyond the stock',
+      () => cart().increment(12),
+      [['error', 'Only 8 of this product left in stock']],
+      held,
+    ],
+    [
+      '"-" answered 422',
+      () => {
+        backend.failNext('/api/cart/decrement', { status: 422, body: { message: 'Locked' } });
+        return cart().decrement(12);
+      },
+      [['error', 'Locked']],
+      held,
+    ],
+    [
+      'a 401: only the sign-out says so, and its sign-out drops the cart',
+      () => {
+        backend.failNext('/api/cart/increment', { status: 401, body: { message: 'Unauth.' } });
+        return cart().increment(12);
+      },
+      [['error', SESSION_EXPIRED]],
+      [],
+    ],
+    [
+      'a 503: shown once, by the client',
+      () => {
+        backend.failNext('/api/cart/increment', { status: 503, body: { message: 'Busy' } });
+        return cart().increment(12);
+      },
+      [['error', 'Busy']],
+      held,
+    ],
+  ])(
+    '%s: its message once, as an error; then the cart it leaves',
+    async (_, step, expected, after) => {
+      seedCart(backend, 'verified', [{ productId: 12, quantity: 8 }]);
+      await cart().getAllCarts();
+      await step();
+      expect(snacks).toEqual(expected);
+      expect(shown()).toEqual(after);
+      expect(state().isLoading).toBe(false);
+    },
+  );
+});
+
+describe('a cart that cannot be loaded', () => {
+  it.each<[string, ApiReply | 'dropped', string, boolean]>([
+    ['a 200 that is not JSON', NOT_JSON, WRONG, false],
+    ['a 200 of {}', { body: {} }, WRONG, false],
+    ['"data" null', { body: { message: 'Cart items', data: null } }, WRONG, false],
+    ['a line of wrong types', { body: { data: { cart_items: [{ shop_id: '7' }] } } }, WRONG, false],
+    ['500', { status: 500, body: { message: 'Down' } }, 'Down', true],
+    ['422', { status: 422, body: { message: 'Try later' } }, 'Try later', true],
+    ['a dropped connection', 'dropped', DROPPED, true],
+  ])(
+    'answered %s: a failure, not an empty cart, until a cart comes',
+    async (_, reply, text, byClient) => {
+      if (reply === 'dropped') backend.abortNext('/api/carts');
+      else backend.failNext('/api/carts', reply);
+      await expect(cart().getAllCarts()).rejects.toBeInstanceOf(Error);
+      expect(state()).toEqual({ isLoading: false, cartItems: [], loadError: text });
+      // The client shows an HTTP failure, once; the error state shows the rest.
+      expect(snacks).toEqual(byClient ? [['error', text]] : []);
+      seedCart(backend, 'verified', [{ productId: 12 }]);
+      await cart().getAllCarts();
+      expect(state().loadError).toBeUndefined();
+      expect(shown()).toEqual([[7, [[12, 1]]]]);
+    },
+  );
+
+  it("a logout forgets the last shopper's failure", async () => {
+    backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } });
+    await cart()
+      .getAllCarts()
+      .catch(() => undefined);
+    expect(state().loadError).toBe('Down');
+    cart().resetForLogout();
+    expect(state()).toEqual({ isLoading: false, cartItems: [] });
+  });
+
+  it('any cart answer ends the failure; a failed load over a cart shown keeps it, said once', async () => {
+    backend.failNext('/api/carts', { body: {} });
+    await cart()
+      .getAllCarts()
+      .catch(() => undefined);
+    expect(await add(12)).toBe(true);
+    expect(state().loadError).toBeUndefined();
+    snacks = [];
+    backend.failNext('/api/carts', { body: {} });
+    await cart()
+      .getAllCarts()
+      .catch(() => undefined);
+    expect(state()).toEqual({ isLoading: false, cartItems: state().cartItems });
+    expect(shown()).toEqual([[7, [[12, 1]]]]);
+    expect(snacks).toEqual([['error', WRONG]]);
   });
 });
 
@@ -334,6 +447,52 @@ describe('cart totals', () => {
     expect(snacks).toEqual(expected);
     if (publishes) expect(totals()).toMatchObject({ totalAmount: null });
     else expect(totals()).toBe(before);
+  });
+
+  it.each<[string, ApiReply | 'dropped', string]>([
+    ['500', { status: 500, body: { message: 'Down' } }, 'Down'],
+    [
+      '422',
+      { status: 422, body: { message: 'The shop ids field must be a list.' } },
+      'The shop ids field must be a list.',
+    ],
+    ['503', { status: 503, body: { message: 'Busy' } }, 'Busy'],
+    ['a 200 without "checkout"', { body: { message: 'x', data: {} } }, WRONG],
+    ['a 200 that is not JSON', NOT_JSON, WRONG],
+    ['a dropped connection', 'dropped', DROPPED],
+  ])(
+    'totals never computed, answered %s: unknown with the failure, until an answer',
+    async (_, reply, text) => {
+      if (reply === 'dropped') backend.abortNext('/api/cart/checkout');
+      else backend.failNext('/api/cart/checkout', reply);
+      await summary().calculateCartSummery('', [7, 3]);
+      expect(totals()).toEqual({
+        totalAmount: 0,
+        payableAmount: 0,
+        discount: 0,
+        deliveryCharge: 0,
+        applyCoupon: false,
+        failure: text,
+      });
+      await summary().calculateCartSummery('', [7, 3]);
+      expect(totals()).toEqual({
+        totalAmount: 266,
+        payableAmount: 291.5,
+        discount: 0,
+        deliveryCharge: 25.5,
+        applyCoupon: false,
+      });
+    },
+  );
+
+  it('a reset after a failure goes back to zeros; a failure then is unknown again', async () => {
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    await summary().calculateCartSummery('', [7]);
+    summary().reset();
+    expect(totals().failure).toBeUndefined();
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Again' } });
+    await summary().calculateCartSummery('', [7]);
+    expect(totals()).toMatchObject({ totalAmount: 0, failure: 'Again' });
   });
 
   it('shows only the latest answer, and none asked before a reset', async () => {

@@ -1,10 +1,19 @@
 // The shopper's cart as the backend last sent it, the shops ticked for buying, and the
 // backend's totals for them. The cart lives on the backend: every change is one request whose
-// answer carries the whole new cart.
+// answer carries the whole new cart. What the backend sent is kept in the store only (the
+// cart's state, the gift catalogue's), so every view that shows it watches it.
 import { defineController, type ControllerContext } from './controller';
-import { BusyCounter, LatestRequest, failureText, runLatest } from './server_state';
+import {
+  BusyCounter,
+  LatestRequest,
+  failureText,
+  loadErrorText,
+  reportFailure,
+  runLatest,
+  type Outcome,
+} from './server_state';
 import { cartService } from '../services/cart_service';
-import { ApiFailure, type ApiResponse } from '../utilities/api_client';
+import { ApiFailure, ApiInterceptors, type ApiResponse } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
 import { GlobalFunction } from '../utilities/global_function';
 import { cartItemsFromBody, type CartItem } from '../models/cart/cart_item';
@@ -26,6 +35,11 @@ export interface CartState {
   isLoading: boolean;
   /** One entry per shop, in the backend's order. */
   cartItems: readonly CartItem[];
+  /**
+   * The last load failed with no cart to show: its text, for the error state. A cart is then
+   * not known (the list is empty but the cart may not be); any cart answer clears it.
+   */
+  loadError?: string;
 }
 
 const initialCartState: CartState = { isLoading: false, cartItems: [] };
@@ -36,14 +50,19 @@ export interface CartActions {
    * client shows its own failures). Resolves to whether the backend took the add.
    */
   addToCart(model: AddToCartModel): Promise<boolean>;
+  /** A step of one piece; a refusal shows the backend's message as an error, as an add's. */
   increment(productId: number): Promise<void>;
   decrement(productId: number): Promise<void>;
-  /** Loads the cart; fails with the failure after logging it, except a 401 (already handled). */
+  /**
+   * Loads the cart; fails with the failure after logging it, except a 401 (already handled).
+   * A failure with no cart shown becomes `loadError`; over a cart shown it leaves the cart and
+   * is shown once.
+   */
   getAllCarts(): Promise<void>;
   getAllGifts(): Promise<void>;
   addGiftToCart(model: GiftAddModel): Promise<void>;
   deleteGiftFromCart(cartId: number): Promise<void>;
-  /** The gift catalogue that `getAllGifts` last loaded. */
+  /** The gift catalogue that `getAllGifts` last loaded (`cartGiftsProvider`'s state). */
   gifts(): readonly ShopGift[];
   /**
    * After a logout: a new, empty cart state, no ticked shops and no totals; answers still on
@@ -60,25 +79,41 @@ interface CartAnswer {
 
 function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
   const { store } = ctx;
-  let cartItems: readonly CartItem[] = [];
-  let gifts: readonly ShopGift[] = [];
-  // Every state carries the current list; the flag stays up while any counted load runs.
-  const publish = () => {
-    ctx.set({ isLoading: loading.busy, cartItems });
+  /** A new state with `change`; the flag stays up while any counted load runs. */
+  const publish = (change: Partial<CartState> = {}) => {
+    ctx.set({ ...ctx.get(), isLoading: loading.busy, ...change });
     shopIdsProvider.actions(store).cartPublished();
   };
-  const loading = new BusyCounter(publish);
+  const loading = new BusyCounter(() => publish());
   // Of overlapping cart requests only the latest one's cart is applied.
   const latest = new LatestRequest();
   const running = new BusyCounter();
   const latestGifts = new LatestRequest();
 
-  /** One request whose 200 answer is the whole new cart. */
+  /** What a failed load leaves: the error state when no cart is shown, else the cart. */
+  const failedLoad = (error: unknown): Partial<CartState> => {
+    // A 401 has signed the shopper out: there is no cart to know.
+    if (error instanceof ApiFailure && error.status === 401) return {};
+    if (ctx.get().cartItems.length === 0) return { loadError: loadErrorText(error) };
+    reportFailure(error);
+    return {};
+  };
+
+  /** A refusal's message, once, as an error; a 401 has already said its own. */
+  const showRefusal = ({ status, data }: ApiResponse) => {
+    const message = textMessage(data);
+    if (status !== 200 && status !== 401 && message !== undefined) {
+      GlobalFunction.showCustomSnackbar(false, message);
+    }
+  };
+
+  /** One request whose 200 answer is the whole new cart; the load alone counts no progress. */
   const cartRequest = async (
     label: string,
     send: () => Promise<ApiResponse>,
-    counted = true,
+    isLoad = false,
   ): Promise<{ answer?: CartAnswer; stale: boolean; error?: unknown }> => {
+    const counted = !isLoad;
     // Answers of requests still running will be dropped for this one's.
     const overtakes = running.busy;
     running.start();
@@ -92,8 +127,10 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
             : { response };
         },
         (outcome) => {
-          if (outcome.ok && outcome.value.cart) cartItems = outcome.value.cart;
-          if (!counted) publish();
+          const cart = outcome.ok ? outcome.value.cart : undefined;
+          // A counted request publishes again as its busy count ends.
+          if (cart) publish({ cartItems: cart, loadError: undefined });
+          else if (isLoad) publish(outcome.ok ? {} : failedLoad(outcome.error));
         },
         { busy: counted ? loading : undefined, label },
       );
@@ -115,30 +152,33 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
       const { answer } = await cartRequest('cart add', () => cartService().addToCart(model));
       if (!answer) return false;
       const { response, cart } = answer;
-      const message = textMessage(response.data);
       if (cart) {
         // A new cart starts with no ticked shops; the cart page ticks them again.
         shopIdsProvider.actions(store).clear();
+        const message = textMessage(response.data);
         if (message !== undefined) GlobalFunction.showCustomSnackbar(true, message);
         return true;
       }
-      // A 401 has already signed the shopper out with its own message.
-      if (response.status !== 200 && response.status !== 401 && message !== undefined) {
-        GlobalFunction.showCustomSnackbar(false, message);
-      }
+      showRefusal(response);
       return false;
     },
 
     async increment(productId) {
-      await cartRequest('cart increment', () => cartService().increentQty(productId));
+      const { answer } = await cartRequest('cart increment', () =>
+        cartService().increentQty(productId),
+      );
+      if (answer) showRefusal(answer.response);
     },
 
     async decrement(productId) {
-      await cartRequest('cart decrement', () => cartService().decrementQty(productId));
+      const { answer } = await cartRequest('cart decrement', () =>
+        cartService().decrementQty(productId),
+      );
+      if (answer) showRefusal(answer.response);
     },
 
     async getAllCarts() {
-      const { error } = await cartRequest('cart load', () => cartService().getAllCarts(), false);
+      const { error } = await cartRequest('cart load', () => cartService().getAllCarts(), true);
       if (error === undefined) return;
       if (error instanceof ApiFailure && error.status === 401) return;
       throw error instanceof Error ? error : new Error(failureText(error));
@@ -149,7 +189,7 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
         latestGifts,
         async () => shopGiftsFromBody((await cartService().getAllGifts()).data),
         (outcome) => {
-          if (outcome.ok) gifts = outcome.value;
+          if (outcome.ok) store.set(cartGiftsProvider.atom, outcome.value);
         },
         { busy: loading, label: 'gift catalogue load' },
       );
@@ -164,20 +204,29 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
       await cartRequest('gift delete', () => cartService().deleteGiftFromCart(cartId));
     },
 
-    gifts: () => gifts,
+    gifts: () => cartGiftsProvider.read(store),
 
     resetForLogout() {
       latest.begin();
       latestGifts.begin();
-      cartItems = [];
-      gifts = [];
-      publish();
+      store.set(cartGiftsProvider.atom, []);
+      publish({ cartItems: [], loadError: undefined });
       shopIdsProvider.actions(store).clear();
       cartSummeryController.actions(store).reset();
     },
   };
   return actions;
 }
+
+/**
+ * The gift catalogue as `getAllGifts` last loaded it (not part of the cart's state); the gift
+ * sheet watches it. Only the cart's actions write it.
+ */
+export const cartGiftsProvider = defineController<readonly ShopGift[], object>(
+  'cartGifts',
+  [],
+  () => ({}),
+);
 
 /** The cart; every cart change goes through its actions. */
 export const cartController = defineController<CartState, CartActions>(
@@ -260,6 +309,15 @@ export interface CartSummaryOptions {
   showSnackbar?: boolean;
 }
 
+/**
+ * The totals as the cart page and checkout show them: the backend's last computed ones, or,
+ * when none are (at first, after a reset) and the request for them failed, that failure's
+ * text in `failure`: the amounts are then unknown, never zero.
+ */
+export interface CartTotals extends CartSummary {
+  failure?: string;
+}
+
 export interface CartSummaryActions {
   /** Asks for the totals; never fails. Only the latest request's answer is shown. */
   calculateCartSummery(
@@ -271,8 +329,18 @@ export interface CartSummaryActions {
   reset(): void;
 }
 
-function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryActions {
+/** What the shopper reads of a totals request that brought none. */
+function totalsFailureText(outcome: Outcome<{ response: ApiResponse }>): string {
+  if (!outcome.ok) return loadErrorText(outcome.error);
+  const { status, data } = outcome.value.response;
+  return (status !== 200 ? textMessage(data) : undefined) ?? ApiInterceptors.faultText(undefined);
+}
+
+function makeSummaryActions(ctx: ControllerContext<CartTotals>): CartSummaryActions {
   const latest = new LatestRequest();
+  // Computed totals stay over a failed request; the zeros of no answer do not.
+  const computed = (totals: CartTotals) =>
+    totals !== initialCartSummary && totals.failure === undefined;
   return {
     async calculateCartSummery(
       couponCode,
@@ -290,6 +358,9 @@ function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryAct
         },
         (outcome) => {
           if (outcome.ok && outcome.value.summary) ctx.set(outcome.value.summary);
+          else if (!computed(ctx.get())) {
+            ctx.set({ ...initialCartSummary, failure: totalsFailureText(outcome) });
+          }
         },
         { label: 'cart totals' },
       );
@@ -308,8 +379,11 @@ function makeSummaryActions(ctx: ControllerContext<CartSummary>): CartSummaryAct
   };
 }
 
-/** The totals of the ticked shops as the backend computed them; zeros at first. */
-export const cartSummeryController = defineController<CartSummary, CartSummaryActions>(
+/**
+ * The totals of the ticked shops as the backend computed them; zeros at first, and the
+ * failure when those zeros could not be replaced.
+ */
+export const cartSummeryController = defineController<CartTotals, CartSummaryActions>(
   'cartSummery',
   initialCartSummary,
   makeSummaryActions,

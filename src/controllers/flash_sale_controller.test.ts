@@ -4,6 +4,7 @@ import { homeFixture } from '../../e2e/backend/routes/home';
 import type { Backend } from '../../e2e/backend/server';
 import type { AppStore } from '../utilities/state';
 import { startStandIn } from '../test/stand_in_backend';
+import { BOX_SETTINGS } from '../utilities/local_store/local_store';
 import {
   flashSaleDetailsControllerProvider,
   flashSalesListControllerProvider,
@@ -15,7 +16,8 @@ let store: AppStore;
 let debugLines: string[];
 
 beforeEach(async () => {
-  ({ backend, store } = await startStandIn());
+  // The messages below are the stand-in's English ones.
+  ({ backend, store } = await startStandIn(undefined, { [BOX_SETTINGS]: { appLocal: 'en' } }));
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.slice(1).map(String).join(''));

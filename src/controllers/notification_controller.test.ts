@@ -4,7 +4,7 @@ import { seedStandInLogin } from '../../e2e/backend/routes/accounts';
 import { notificationsOf } from '../../e2e/backend/routes/notifications';
 import { startStandIn } from '../test/stand_in_backend';
 import type { AppStore } from '../utilities/state';
-import { apiClient } from '../utilities/api_client';
+import { Session } from './session';
 import { notificationsOf as listOf } from '../models/notification/notification';
 import { notificationControllerProvider, type NotificationState } from './notification_controller';
 
@@ -22,7 +22,7 @@ const watch = () => notificationControllerProvider.watch(store);
 beforeEach(async () => {
   ({ backend, store } = await startStandIn());
   notificationControllerProvider.actions(store).drop();
-  apiClient().updateToken(seedStandInLogin(backend, 'unverified'));
+  Session.keep({ token: seedStandInLogin(backend, 'unverified') });
 });
 afterEach(() => backend.close());
 
@@ -40,7 +40,7 @@ describe('the notification list', () => {
     watch();
     await expect.poll(() => titles()).toHaveLength(2);
     actions().drop();
-    apiClient().updateToken(seedStandInLogin(backend, 'needsVerification'));
+    Session.keep({ token: seedStandInLogin(backend, 'needsVerification') });
     watch();
     expect(state().status).toBe('loading');
     await expect.poll(() => titles()).toEqual(['Welcome to Quorvin']);

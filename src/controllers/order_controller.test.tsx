@@ -6,13 +6,17 @@ import { seedCart } from '../../e2e/backend/routes/cart';
 import { standInAccount } from '../../e2e/backend/routes/accounts';
 import { Provider, type AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
-import { BOX_AUTH } from '../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS } from '../utilities/local_store/local_store';
 import { SESSION_EXPIRED } from '../utilities/api_client';
 import { S } from '../texts/localizations';
 import { startStandIn } from '../test/stand_in_backend';
 import type { CommonResponse } from '../models/common_response';
 import { PaymentType, type OrderPlaceModel } from '../models/order/order_place_model';
-import { orderControllerProvider, orderDetailsControllerProvider } from './order_controller';
+import {
+  orderControllerProvider,
+  orderDetailsControllerProvider,
+  orderListProvider,
+} from './order_controller';
 
 let backend: Backend;
 let store: AppStore;
@@ -66,7 +70,11 @@ const listed = () =>
     .map((o) => o.id);
 
 beforeEach(async () => {
-  ({ backend, store } = await startStandIn(undefined, { [BOX_AUTH]: { token: SEEDED_TOKEN } }));
+  ({ backend, store } = await startStandIn(undefined, {
+    // The messages below are the stand-in's English ones.
+    [BOX_SETTINGS]: { appLocal: 'en' },
+    [BOX_AUTH]: { token: SEEDED_TOKEN },
+  }));
   account = standInAccount(backend, 'verified');
   // The orders the shopper had before are not these tests'.
   account.orders = [];
@@ -373,6 +381,106 @@ describe('the order list', () => {
     releasePage();
     await further;
     expect(listed()).toEqual([501, 502, 503]);
+  });
+});
+
+describe("the order list's pages", () => {
+  const noTotal: ApiReply = { body: { data: { orders: ids(1, 20).map(entry) } } };
+
+  it('with a total of 45, asks pages 2 and 3 at the ends, then nothing', async () => {
+    for (const [from, n] of [
+      [1, 20],
+      [21, 20],
+      [41, 5],
+    ] as const) {
+      backend.failNext('/api/orders', page(ids(from, n), 45));
+    }
+    await orders().loadOrders('On The Way');
+    await orders().loadMoreOrders();
+    await orders().loadMoreOrders();
+    expect(orders().loadMoreOrders()).toBeUndefined();
+    expect(query('/api/orders')).toEqual([
+      'page=1&per_page=20&order_status=On+The+Way',
+      'page=2&per_page=20&order_status=On+The+Way',
+      'page=3&per_page=20&order_status=On+The+Way',
+    ]);
+    expect(listed()).toEqual(ids(1, 45));
+    expect(orderListProvider.read(store)).toMatchObject({ status: 'data', page: 3, total: 45 });
+  });
+
+  /** Each case shows a first page, then reaches the list's end in its own situation. */
+  const firstPage = (reply: ApiReply) => async () => {
+    backend.failNext('/api/orders', reply);
+    await orders().loadOrders(null);
+    return undefined;
+  };
+  it.each<[string, () => Promise<(() => void) | undefined>]>([
+    ['no total', firstPage(noTotal)],
+    ['everything shown', firstPage(page(ids(1, 20), 20))],
+    [
+      'an order action running',
+      async () => {
+        backend.failNext('/api/orders', page(ids(1, 20), 45));
+        await orders().loadOrders(null);
+        const release = backend.holdNext('/api/orders/cancel');
+        void orders().cancelOrder(5);
+        await received('/api/orders/cancel', 1);
+        return release;
+      },
+    ],
+    [
+      'a further page on its way',
+      async () => {
+        backend.failNext('/api/orders', page(ids(1, 20), 45));
+        await orders().loadOrders(null);
+        const release = backend.holdNext('/api/orders');
+        void orders().loadMoreOrders();
+        await received('/api/orders', 2);
+        return release;
+      },
+    ],
+  ])('asks nothing more with %s', async (_, arrange) => {
+    const release = await arrange();
+    const asked = backend.requests('/api/orders').length;
+    expect(orders().loadMoreOrders()).toBeUndefined();
+    expect(backend.requests('/api/orders')).toHaveLength(asked);
+    release?.();
+    await vi.waitFor(() => expect(busy()).toBe(false));
+  });
+
+  it('asks a failed page again at the next end; a late failure leaves a new tab alone', async () => {
+    backend.failNext('/api/orders', page(ids(1, 20), 45));
+    await orders().loadOrders(null);
+    backend.failNext('/api/orders', { status: 500, body: { message: 'Down' } });
+    expect(await orders().loadMoreOrders()).toEqual({ outcome: 'failed', error: 'Down' });
+    expect(orderListProvider.read(store)).toMatchObject({ status: 'data', loadingMore: false });
+    backend.failNext('/api/orders', page(ids(21, 20), 45));
+    await orders().loadMoreOrders();
+    // Page 3 fails after the "Pending" tab's first page has come.
+    const release = backend.holdNext('/api/orders');
+    backend.failNext('/api/orders', { status: 500, body: { message: 'Down' } });
+    const late = orders().loadMoreOrders();
+    await received('/api/orders', 4);
+    backend.failNext('/api/orders', page(ids(90, 20), 45));
+    await orders().loadOrders('Pending');
+    release();
+    expect(await late).toEqual({ outcome: 'stale' });
+    backend.failNext('/api/orders', page(ids(110, 20), 45));
+    await orders().loadMoreOrders();
+    expect(query('/api/orders')).toEqual([
+      'page=1&per_page=20',
+      'page=2&per_page=20',
+      'page=2&per_page=20',
+      'page=3&per_page=20',
+      'page=1&per_page=20&order_status=Pending',
+      'page=2&per_page=20&order_status=Pending',
+    ]);
+    expect(listed()).toEqual([...ids(90, 20), ...ids(110, 20)]);
+    // Each failure once, by the client.
+    expect(snacks).toEqual([
+      ['error', 'Down'],
+      ['error', 'Down'],
+    ]);
   });
 });
 

@@ -1,14 +1,18 @@
 /**
  * Orders: every order action under one busy flag (`orderControllerProvider`), the order list
- * loaded page by page, and one order's details per order id (`orderDetailsControllerProvider`).
+ * loaded page by page (`orderListProvider`), and one order's details per order id
+ * (`orderDetailsControllerProvider`).
  *
  * - `orderControllerProvider.useValue()` is the busy flag, up while any order action runs;
  *   its actions never throw: the writing ones end in a `CommonResponse` whose `messageShown`
  *   says the shopper has seen it already (the HTTP client's own snack bar, the forced
  *   sign-out of a 401, or the controller's own snack bar for a rating or review), so a view
  *   shows the others once.
- * - `orders()` and `total()` are the list loaded so far; a change of them is followed by a
- *   change of the flag. Of overlapping list loads only the latest request's page is applied.
+ * - `orderListProvider.use()` is the list as its views show it: the first page of the tab on
+ *   its way, its failure, or the orders with their count and the last page; it is forgotten
+ *   with its last watcher, so every visit starts from loading. `loadOrders(status)` asks a
+ *   tab's first page, `loadMoreOrders()` the next page at the list's end. Of overlapping list
+ *   loads only the latest request's page is applied.
  * - `orderDetailsControllerProvider` is a query keyed by order id, dropped with its last
  *   watcher: `use(id)` in a view starts its load, `refetch(id)` loads again in place (after
  *   a driver rating), `discard(id)` makes the watching views start anew from loading (after
@@ -30,11 +34,10 @@ import { orderService } from '../services/order_service';
 import { defineController, type ControllerContext } from './controller';
 import {
   BusyCounter,
-  PagedList,
+  definePagedList,
   defineQuery,
   failureText,
-  loadErrorText,
-  reportFailure,
+  type ListLoad,
 } from './server_state';
 import { counted, isSuccessStatus, refusal, shownByClient } from './results';
 import { cell } from './cell';
@@ -45,7 +48,13 @@ export const selectedMyOrderIndexProvider = cell('selectedMyOrderIndex', 0);
 export const isProfileVefifySuccess = cell('isProfileVefifySuccess', false);
 
 /** How a list load ended; a failed one carries the text an error view shows. */
-export type OrdersLoad = { outcome: 'applied' | 'stale' } | { outcome: 'failed'; error: string };
+export type OrdersLoad = ListLoad;
+
+/** The order list as its views show it; the query is the status asked (none for "All"). */
+export const orderListProvider = definePagedList<OrderModel, string | null>({
+  name: 'order list',
+  keep: 'watched',
+});
 
 export interface OrderActions {
   /** Its data is the payment link of the answer, or none. */
@@ -55,6 +64,14 @@ export interface OrderActions {
    * further page has been shown once; a failed first one comes back with its text.
    */
   getOrders(isPagination: boolean, status: string | null, page: number): Promise<OrdersLoad>;
+  /** The first page of the orders of `status` (none: all), in place of the list. */
+  loadOrders(status: string | null): Promise<OrdersLoad>;
+  /**
+   * At the list's end: the next page of its status while the backend's count says there is
+   * one and no order action runs; otherwise nothing is asked. A failed page is asked again
+   * at the next end.
+   */
+  loadMoreOrders(): Promise<OrdersLoad> | undefined;
   /** Its data is the answer's payment link, or none. */
   orderAgain(orderId: number): Promise<CommonResponse>;
   cancelOrder(orderId: number): Promise<CommonResponse>;
@@ -90,10 +107,8 @@ function orderFailure(operation: string, e: unknown): CommonResponse<never> {
 }
 
 function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
+  const { store } = ctx;
   const busy = new BusyCounter((flag) => ctx.set(flag));
-  const list = new PagedList<OrderModel>('order list load', busy);
-  let orders: readonly OrderModel[] = [];
-  let total: number | null = null;
 
   const operation = <T>(name: string, run: () => Promise<CommonResponse<T>>) =>
     counted(busy, name, run, orderFailure);
@@ -106,7 +121,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
     return { ...result, messageShown: true };
   };
 
-  return {
+  const actions: OrderActions = {
     placeOrder: (model) =>
       operation('order placement', async () => {
         const response = await orderService().placeOrder(model);
@@ -116,22 +131,28 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
         return { isSuccess: true, message, data: paymentUrl };
       }),
 
-    async getOrders(isPagination, status, page) {
-      const result = await list.loadPage(
-        async () => {
+    getOrders: (isPagination, status, page) =>
+      orderListProvider.loadPage({
+        query: status,
+        page,
+        append: isPagination,
+        // The page and its count come from one answer, decoded whole.
+        fetch: async () => {
           const answer = orderPageFromBody((await orderService().getOrders(status, page)).data);
           return { items: answer.orders, total: answer.total ?? undefined };
         },
-        (answer) => {
-          // The page and its count come from one answer, decoded whole.
-          total = answer.total ?? null;
-          orders = isPagination ? [...orders, ...answer.items] : answer.items;
-        },
-      );
-      if (result.outcome !== 'failed') return { outcome: result.outcome };
-      // The list stays as it was; a further page is asked again at the next end.
-      if (isPagination) reportFailure(result.error);
-      return { outcome: 'failed', error: loadErrorText(result.error) };
+        busy,
+        store,
+      }),
+
+    loadOrders: (status) => actions.getOrders(false, status, 1),
+
+    loadMoreOrders() {
+      const list = orderListProvider.read(store);
+      const { status, total, items, loadingMore, query, page } = list;
+      if (status !== 'data' || loadingMore || busy.busy) return undefined;
+      if (total === undefined || items.length >= total) return undefined;
+      return actions.getOrders(true, query ?? null, page + 1);
     },
 
     orderAgain: (orderId) =>
@@ -167,9 +188,10 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
         return { isSuccess: true, message, messageShown: true };
       }),
 
-    orders: () => orders,
-    total: () => total,
+    orders: () => orderListProvider.read(store).items,
+    total: () => orderListProvider.read(store).total ?? null,
   };
+  return actions;
 }
 
 /** The order actions' state holder; its state is the busy flag. It lives as long as the app. */

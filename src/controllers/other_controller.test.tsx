@@ -5,7 +5,7 @@ import type { Backend } from '../../e2e/backend/server';
 import { seedStandInLogin, standInAccount } from '../../e2e/backend/routes/accounts';
 import { startStandIn } from '../test/stand_in_backend';
 import { Provider, type AppStore } from '../utilities/state';
-import { apiClient } from '../utilities/api_client';
+import { Session } from './session';
 import { BOX_SETTINGS, getBox } from '../utilities/local_store/local_store';
 import { htmlContentModelFromJson, htmlContentModelToJson } from '../models/html_content';
 import { DecodeFailure } from '../models/json_codec';
@@ -86,7 +86,7 @@ describe('against the stand-in', () => {
   });
 
   it('reads the profile, and a refresh drops the answer of the request it replaces', async () => {
-    apiClient().updateToken(seedStandInLogin(backend, 'unverified'));
+    Session.keep({ token: seedStandInLogin(backend, 'unverified') });
     const requests = vi.spyOn(otherServiceProvider(), 'getProfileinfo');
     const release = backend.holdNext('/api/profile');
     const { result, unmount } = renderHook(() => profileInfoControllerProvider.use(), { wrapper });
@@ -103,7 +103,7 @@ describe('against the stand-in', () => {
   });
 
   it('shows the failure of a profile that does not decode', async () => {
-    apiClient().updateToken(seedStandInLogin(backend, 'verified'));
+    Session.keep({ token: seedStandInLogin(backend, 'verified') });
     backend.failNext('/api/profile', { body: { message: 'OK', data: { user: 'nobody' } } });
     const { result, unmount } = renderHook(() => profileInfoControllerProvider.use(), { wrapper });
     await vi.waitFor(() =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { defineQuery, type LoadState } from './server_state';
+import { definePagedList, defineQuery, type LoadState, type Page } from './server_state';
 import type { AppStore } from '../utilities/state';
 
 /** A loader whose answers the test hands out, one per request, in any order. */
@@ -160,5 +160,62 @@ describe('entries', () => {
     loader.pending[1]!.fail(new Error('Bad data at "data"'));
     await reloaded;
     expect(valueOf(query.read(1, store))).toBe('error: Something went wrong');
+  });
+});
+
+describe('a paged list kept in the store', () => {
+  /** Pages the test hands out, one per request, in any order. */
+  function pager() {
+    const list = definePagedList<number, string>({ name: 'numbers', keep: 'watched' });
+    const answers: ((page: Page<number> | Error) => void)[] = [];
+    const load = (query: string, page: number, append = page > 1) =>
+      list.loadPage({
+        query,
+        page,
+        append,
+        store,
+        fetch: () =>
+          new Promise<Page<number>>((resolve, reject) =>
+            answers.push((a) => (a instanceof Error ? reject(a) : resolve(a))),
+          ),
+      });
+    return { list, answers, load };
+  }
+
+  it('holds pages, count and page number; a failed first page is its error, the items kept behind it', async () => {
+    const { list, answers, load } = pager();
+    const stop = list.watch(store);
+    const first = load('a', 1);
+    expect(list.read(store)).toMatchObject({ status: 'loading', query: 'a' });
+    answers[0]!({ items: [1, 2], total: 3 });
+    expect(await first).toEqual({ outcome: 'applied' });
+    const more = load('a', 2);
+    expect(list.read(store).loadingMore).toBe(true);
+    answers[1]!({ items: [3], total: 3 });
+    await more;
+    expect(list.read(store)).toMatchObject({ status: 'data', items: [1, 2, 3], total: 3, page: 2 });
+    const failing = load('b', 1);
+    answers[2]!(new Error('bad'));
+    expect(await failing).toEqual({ outcome: 'failed', error: 'Something went wrong' });
+    expect(list.read(store)).toMatchObject({
+      status: 'error',
+      query: 'b',
+      error: 'Something went wrong',
+      items: [1, 2, 3],
+    });
+    stop();
+  });
+
+  it('is forgotten with its last watcher, and what was on its way is dropped', async () => {
+    const { list, answers, load } = pager();
+    const stop = list.watch(store);
+    const second = list.watch(store);
+    const asked = load('a', 1);
+    stop();
+    expect(list.read(store).status).toBe('loading');
+    second();
+    answers[0]!({ items: [1], total: 1 });
+    expect(await asked).toEqual({ outcome: 'stale' });
+    expect(list.read(store)).toMatchObject({ status: 'loading', query: undefined, items: [] });
   });
 });

@@ -10,7 +10,9 @@
  *   latest request. Every load below runs through it.
  * - `defineQuery`: one answer per key, loaded on first watch, kept for the app's life or
  *   dropped with its last watcher, reloaded or invalidated by key.
- * - `PagedList`: one list loaded page by page.
+ * - `PagedList`: one list loaded page by page, its items kept by the caller.
+ * - `definePagedList`: one list loaded page by page and kept in the store (items, count,
+ *   last page, the first page's failure), which its views watch.
  *
  * It is our own on purpose: each screen's request rules (when to ask again, what a failed
  * page leaves) are exact, and a query library's caching and deduplication would change them.
@@ -422,4 +424,132 @@ export function hasPageAfter(
   perPage: number,
 ): boolean {
   return total !== undefined ? shown < total : pageLength >= perPage;
+}
+
+// ---- One list, page by page, kept in the store.
+
+/**
+ * A list loaded page by page, as its views see it. `status` tells of the first page of
+ * `query`: on its way, failed (`error` is the text of its error view) or shown (`items` are
+ * the pages loaded so far). The last list's items stay behind a first page that loads or
+ * fails, for the holder's readers; a view shows them only with status 'data'.
+ */
+export interface ListState<T, Q> {
+  status: 'loading' | 'error' | 'data';
+  /** The query of the pages asked last; none before the first. */
+  query: Q | undefined;
+  items: readonly T[];
+  /** The backend's count of the whole list, from the same answer as the last page. */
+  total: number | undefined;
+  /** The number of the last page applied; 0 before any. */
+  page: number;
+  /** A further page is on its way. */
+  loadingMore: boolean;
+  error: string | undefined;
+}
+
+/** How a page load ended; a failed one carries the failure's text. */
+export type ListLoad = { outcome: 'applied' | 'stale' } | { outcome: 'failed'; error: string };
+
+export interface PageRequest<T, Q> {
+  query: Q;
+  page: number;
+  /** A further page, appended; otherwise the list starts again from this page. */
+  append: boolean;
+  fetch: () => Promise<Page<T>>;
+  /** Counts the load as running. */
+  busy?: BusyCounter;
+  store?: AppStore;
+}
+
+export interface StoredPagedList<T, Q> {
+  /** Watches the list in a view; with keep 'watched' the last watcher's leaving forgets it. */
+  use(): ListState<T, Q>;
+  /** Watches the list outside a view (as `use` does); the returned function ends the watch. */
+  watch(store?: AppStore): () => void;
+  read(store?: AppStore): ListState<T, Q>;
+  /**
+   * Loads one page. Of overlapping loads only the latest request's page is applied. A first
+   * page that fails becomes the error state (the list behind it is kept for readers); a
+   * further one that fails leaves the list, is shown once as a snack bar, and can be asked
+   * again. Never rejects.
+   */
+  loadPage(request: PageRequest<T, Q>): Promise<ListLoad>;
+}
+
+export interface PagedListOptions {
+  /** Shown in the debug log. */
+  name: string;
+  /**
+   * 'app': the list stays for the app's life. 'watched': the list is forgotten with its last
+   * watcher, and what is on its way is dropped, so the next visit starts from loading.
+   */
+  keep: 'app' | 'watched';
+}
+
+export function definePagedList<T, Q>({ name, keep }: PagedListOptions): StoredPagedList<T, Q> {
+  const initial: ListState<T, Q> = {
+    status: 'loading',
+    query: undefined,
+    items: [],
+    total: undefined,
+    page: 0,
+    loadingMore: false,
+    error: undefined,
+  };
+  const state = atom(initial);
+  // Per store (made on its first read): which request is the latest.
+  const latestAtom = atom(() => new LatestRequest());
+  const watched = atom(
+    (get) => get(state),
+    (get, set, _forget: 'forget') => {
+      get(latestAtom).begin();
+      set(state, initial);
+    },
+  );
+  watched.debugLabel = name;
+  if (keep === 'watched') watched.onMount = (forget) => () => forget('forget');
+
+  return {
+    use: () => useAtomValue(watched),
+    watch: (store = getAppStore()) => store.sub(watched, () => undefined),
+    read: (store = getAppStore()) => store.get(state),
+    async loadPage({ query, page, append, fetch, busy, store = getAppStore() }) {
+      const change = (next: Partial<ListState<T, Q>>) =>
+        store.set(state, { ...store.get(state), ...next });
+      change(
+        append
+          ? { loadingMore: true }
+          : { status: 'loading', query, error: undefined, loadingMore: false },
+      );
+      const result = await runLatest(
+        store.get(latestAtom),
+        fetch,
+        (outcome) => {
+          if (outcome.ok) {
+            const { items, total } = outcome.value;
+            const shown = store.get(state);
+            change({
+              status: 'data',
+              query,
+              items: append ? [...shown.items, ...items] : items,
+              total,
+              page,
+              loadingMore: false,
+              error: undefined,
+            });
+          } else if (append) {
+            change({ loadingMore: false });
+          } else {
+            change({ status: 'error', error: loadErrorText(outcome.error), loadingMore: false });
+          }
+        },
+        { busy, label: `${name} load` },
+      );
+      if (result.stale) return { outcome: 'stale' };
+      if (result.ok) return { outcome: 'applied' };
+      if (append) reportFailure(result.error);
+      return { outcome: 'failed', error: loadErrorText(result.error) };
+    },
+  };
 }

@@ -85,6 +85,7 @@ export const StorageService = {
     getBox(BOX_SETTINGS).put('splashLogo', text);
   },
 
+  // The token belongs to the session (`controllers/session.ts`), which alone calls these.
   saveUserAuthToken(token: string): void {
     getBox(BOX_AUTH).put(KEY_TOKEN, token);
   },

@@ -15,6 +15,8 @@ const LABELS = {
     changePhoto: 'Change photo',
     rating: 'Rating',
     ofFiveStars: 'of 5 stars',
+    showPassword: 'Show password',
+    loading: 'loading',
   },
   ar: {
     back: 'رجوع',
@@ -27,6 +29,8 @@ const LABELS = {
     changePhoto: 'تغيير الصورة',
     rating: 'التقييم',
     ofFiveStars: 'من 5 نجوم',
+    showPassword: 'إظهار كلمة المرور',
+    loading: 'جارٍ التحميل',
   },
 } as const;
 

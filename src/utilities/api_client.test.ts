@@ -97,10 +97,10 @@ describe('request step', () => {
     expect(sent.authorization).toBe(token ? `Bearer ${token}` : undefined);
   });
 
-  it('prefers the stored header after updateToken over the box', async () => {
+  it('sends the token the session holds at the request, not one held when the client was made', async () => {
     getBox(BOX_AUTH).put('token', 'older');
     const client = resetApiClient();
-    client.updateToken('newer');
+    getBox(BOX_AUTH).put('token', 'newer');
     await client.get(`${base}/api/echo`);
     expect(backend.log[0]!.headers.authorization).toBe('Bearer newer');
   });
@@ -115,7 +115,6 @@ describe('forced sign-out', () => {
   it('runs once for overlapping 401s and drops the stored token', async () => {
     getBox(BOX_AUTH).put('token', 'expired');
     const client = resetApiClient();
-    client.updateToken('expired');
     const url = `${base}/api/status/401`;
     const results = await Promise.all([
       outcome(client.get(url)),

@@ -9,7 +9,7 @@ import {
   type EngineResponse,
 } from './http_engine';
 import { serializeQuery, type QueryMap } from './query_string';
-import { BOX_AUTH, BOX_SETTINGS, getBox } from './local_store/local_store';
+import { BOX_SETTINGS, getBox } from './local_store/local_store';
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
 import { readableText } from './readable_text';
@@ -64,6 +64,35 @@ const reportedOthers = new WeakSet<object>();
 
 /** Bumped by each forced sign-out: a 401 to a request sent before it is the same expiry. */
 let signOutEpoch = 0;
+
+/**
+ * The client's way to the session, which lives above it: the token is read from there at each
+ * request (never copied here), and a 401 hands the sign-out to it.
+ */
+export interface SessionAccess {
+  /** The saved login token; none for a guest. */
+  token(): string | undefined;
+  /** The forced sign-out's part of the session: the saved token and the shopper's data go. */
+  signOut(): void;
+}
+
+// Until a session is connected: a guest's requests, and no login to end.
+let session: SessionAccess = { token: () => undefined, signOut: () => undefined };
+
+/** Connects the session; the app does it once at start-up, before the first request. */
+export function registerSession(access: SessionAccess): void {
+  session = access;
+}
+
+/** The token the next request carries; a failure to read it sends none. */
+function sessionToken(): string | undefined {
+  try {
+    const token = session.token();
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function pathOf(url: string | undefined): string {
   if (!url) return '';
@@ -164,18 +193,17 @@ export const ApiInterceptors = {
     return message;
   },
 
-  /** The forced sign-out, once per expiry. */
-  handleUnauthorized(config: Config | undefined, client: ApiClient): void {
+  /** The forced sign-out, once per expiry: the session's sign-out, then the sign-up screen. */
+  handleUnauthorized(config: Config | undefined): void {
     const sentAt = config?.meta?.epoch ?? signOutEpoch;
     if (sentAt < signOutEpoch) return;
     signOutEpoch += 1;
     appHooks.showSnackbar('error', SESSION_EXPIRED);
     try {
-      getBox(BOX_AUTH).delete('token');
+      session.signOut();
     } catch (e) {
       debugLog('sign-out: auth box unavailable', e instanceof Error ? e.message : '');
     }
-    client.clearToken();
     if (appHooks.isNavigatorMounted()) appHooks.replaceAllRoutes(Routes.signUp);
   },
 
@@ -184,14 +212,8 @@ export const ApiInterceptors = {
     const current = headers.get('authorization');
     if (current === undefined || current === null || String(current) === '') {
       headers.delete('authorization');
-      try {
-        const token = getBox(BOX_AUTH).get('token');
-        if (typeof token === 'string' && token !== '') {
-          headers.set('authorization', `Bearer ${token}`);
-        }
-      } catch {
-        // no token: the request goes without one
-      }
+      const token = sessionToken();
+      if (token) headers.set('authorization', `Bearer ${token}`);
     }
     let language = 'ar';
     try {
@@ -209,7 +231,7 @@ export const ApiInterceptors = {
     return config;
   },
 
-  addInterceptors(engine: EngineInstance, client: ApiClient): void {
+  addInterceptors(engine: EngineInstance): void {
     engine.defaults.timeout = TIMEOUT_MS;
     engine.defaults.headers.common.Accept = 'application/json';
     engine.defaults.headers.post['Content-Type'] = 'application/json';
@@ -217,7 +239,7 @@ export const ApiInterceptors = {
     engine.interceptors.response.use(
       (response: EngineResponse) => {
         if (response.status === 401 && !ApiInterceptors.isLoginRequest(response.config.url)) {
-          ApiInterceptors.handleUnauthorized(response.config as Config, client);
+          ApiInterceptors.handleUnauthorized(response.config as Config);
         }
         return response;
       },
@@ -232,7 +254,7 @@ export const ApiInterceptors = {
         const failure = new ApiFailure(failureKind(error), method, path, response);
         const login = ApiInterceptors.isLoginRequest(config?.url);
         if (response?.status === 401) {
-          if (!login) ApiInterceptors.handleUnauthorized(config, client);
+          if (!login) ApiInterceptors.handleUnauthorized(config);
           failure.reported = true;
         } else if (!login) {
           ApiInterceptors.handleError(failure);
@@ -249,22 +271,14 @@ const acceptWrite = (s: number) => s <= 500;
 
 export class ApiClient {
   private readonly engine: EngineInstance;
-  private storedHeaders: { authorization?: string } = { authorization: undefined };
 
   constructor(engine: EngineInstance = createEngine()) {
     this.engine = engine;
-    ApiInterceptors.addInterceptors(engine, this);
-  }
-
-  private headers(): Record<string, string> {
-    const h: Record<string, string> = {};
-    if (this.storedHeaders.authorization) h.authorization = this.storedHeaders.authorization;
-    return h;
+    ApiInterceptors.addInterceptors(engine);
   }
 
   async get<T = unknown>(url: string, query?: QueryMap): Promise<ApiResponse<T>> {
     const r = await this.engine.get<T>(url, {
-      headers: this.headers(),
       params: query,
       paramsSerializer: { serialize: (p) => serializeQuery(p as QueryMap) },
       validateStatus: acceptGet,
@@ -275,7 +289,6 @@ export class ApiClient {
 
   async post<T = unknown>(url: string, data?: unknown): Promise<ApiResponse<T>> {
     const r = await this.engine.post<T>(url, data, {
-      headers: this.headers(),
       validateStatus: acceptWrite,
       maxRedirects: 0,
     });
@@ -284,7 +297,6 @@ export class ApiClient {
 
   async delete<T = unknown>(url: string, query?: QueryMap): Promise<ApiResponse<T>> {
     const r = await this.engine.delete<T>(url, {
-      headers: this.headers(),
       params: query,
       paramsSerializer: { serialize: (p) => serializeQuery(p as QueryMap) },
       validateStatus: acceptWrite,
@@ -293,17 +305,9 @@ export class ApiClient {
     return { status: r.status, data: r.data };
   }
 
-  updateToken(token: string): void {
-    this.storedHeaders = { authorization: `Bearer ${token}` };
-  }
-
-  /** The forced sign-out and logout drop the stored header too, so no expired token lingers. */
-  clearToken(): void {
-    this.storedHeaders = { authorization: undefined };
-  }
-
+  /** Whether requests now carry a token: the session's, read at each request. */
   get hasStoredToken(): boolean {
-    return !!this.storedHeaders.authorization;
+    return sessionToken() !== undefined;
   }
 }
 

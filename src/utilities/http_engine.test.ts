@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiFailure, resetApiClient } from './api_client';
 import { createEngine, isEngineError } from './http_engine';
 import { registerAppHooks } from './app_hooks';
-import { openMemoryBoxes } from './local_store/local_store';
+import { BOX_AUTH, getBox, openMemoryBoxes } from './local_store/local_store';
 
 interface Seen {
   method: string;
@@ -81,9 +81,8 @@ describe('the HTTP engine under the client', () => {
   });
 
   it('asks the cross-origin preflight before a request with a token, as a browser does', async () => {
-    const client = resetApiClient();
-    client.updateToken('t');
-    await client.get(`${base}/json`);
+    getBox(BOX_AUTH).put('token', 't');
+    await resetApiClient().get(`${base}/json`);
     expect(seen.map((s) => s.method)).toEqual(['OPTIONS', 'GET']);
     expect(sent('/json')[0]!.headers.authorization).toBe('Bearer t');
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './shimmer_widgets.module.css';
+import { useScreenReaderLabels } from '../texts/screen_reader_labels';
 
 type Pair = 'soft' | 'strong';
 
@@ -20,13 +21,14 @@ function Skeleton({
   className?: string;
   style?: CSSProperties;
 }) {
+  const labels = useScreenReaderLabels();
   return (
     <div
       className={className}
       style={style}
       role="progressbar"
       aria-busy="true"
-      aria-label="loading"
+      aria-label={labels.loading}
     >
       {children}
     </div>

@@ -2,6 +2,7 @@
 // profile update. Every login-only route finds its shopper through `signedInAccount`.
 import { randomBytes } from 'node:crypto';
 import type { ApiReply, ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import {
   otpFor,
   type AccountName,
@@ -97,12 +98,16 @@ export function bodyOf(req: ApiRequest): Record<string, unknown> {
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** The password rules of registration and both resets; a refusal, or none. */
-function passwordRefusal(password: unknown, confirmation?: unknown): ApiReply | undefined {
+function passwordRefusal(
+  req: ApiRequest,
+  password: unknown,
+  confirmation?: unknown,
+): ApiReply | undefined {
   if (typeof password !== 'string' || password.length < 6) {
-    return refused(422, 'The password must be at least 6 characters.');
+    return refused(422, messageIn(req, 'The password must be at least 6 characters.'));
   }
   if (confirmation !== undefined && confirmation !== password) {
-    return refused(422, 'The password confirmation does not match.');
+    return refused(422, messageIn(req, 'The password confirmation does not match.'));
   }
   return undefined;
 }
@@ -114,19 +119,19 @@ export function registerAccounts(backend: Backend): void {
     const body = bodyOf(req);
     const account = accountOfPhone(backend, body.phone);
     if (!account || account.password !== body.password) {
-      return refused(401, 'Invalid phone number or password.');
+      return refused(401, messageIn(req, 'Invalid phone number or password.'));
     }
     if (account.verifyAtLogin) {
       return {
         body: {
-          message: 'Please verify your account to continue.',
+          message: messageIn(req, 'Please verify your account to continue.'),
           data: { need_verification: true },
         },
       };
     }
     return {
       body: {
-        message: 'Logged in successfully.',
+        message: messageIn(req, 'Logged in successfully.'),
         data: {
           need_verification: false,
           user: userMapOf(account),
@@ -140,12 +145,12 @@ export function registerAccounts(backend: Backend): void {
     const body = bodyOf(req);
     const name = text(body.name);
     const phone = storedPhone(body.phone);
-    if (!name) return refused(422, 'The name field is required.');
-    if (phone === undefined) return refused(422, 'The phone number is not valid.');
+    if (!name) return refused(422, messageIn(req, 'The name field is required.'));
+    if (phone === undefined) return refused(422, messageIn(req, 'The phone number is not valid.'));
     if (accounts.list.some((a) => a.phone === phone)) {
-      return refused(422, 'The phone has already been taken.');
+      return refused(422, messageIn(req, 'The phone has already been taken.'));
     }
-    const weak = passwordRefusal(body.password);
+    const weak = passwordRefusal(req, body.password);
     if (weak) return weak;
     accounts.list.push({
       id: Math.max(0, ...accounts.list.map((a) => a.id)) + 1,
@@ -166,32 +171,43 @@ export function registerAccounts(backend: Backend): void {
       cart: [],
       orders: [],
     });
-    return { body: { message: 'Registered successfully. Please verify your phone number.' } };
+    return {
+      body: {
+        message: messageIn(req, 'Registered successfully. Please verify your phone number.'),
+      },
+    };
   });
 
   backend.route('POST', '/api/send-otp', (req) => {
     const body = bodyOf(req);
     const account = accountOfPhone(backend, body.phone);
-    if (!account) return refused(422, 'No account was found for this phone number.');
+    if (!account)
+      return refused(422, messageIn(req, 'No account was found for this phone number.'));
     if (body['forgot_password '] === true) accounts.recovering.add(account.id);
     else accounts.recovering.delete(account.id);
-    return { body: { message: 'A code was sent to your phone.', data: { otp: otpFor(account) } } };
+    return {
+      body: {
+        message: messageIn(req, 'A code was sent to your phone.'),
+        data: { otp: otpFor(account) },
+      },
+    };
   });
 
   backend.route('POST', '/api/verify-otp', (req) => {
     const body = bodyOf(req);
     const account = accountOfPhone(backend, body.phone);
-    if (!account || body.otp !== otpFor(account)) return refused(422, 'The code is not valid.');
+    if (!account || body.otp !== otpFor(account))
+      return refused(422, messageIn(req, 'The code is not valid.'));
     const token = newToken();
     if (accounts.recovering.delete(account.id)) {
       accounts.resetTokens.set(token, account.id);
-      return { body: { message: 'The code is confirmed.', data: { token } } };
+      return { body: { message: messageIn(req, 'The code is confirmed.'), data: { token } } };
     }
     account.accountVerified = true;
     account.verifyAtLogin = false;
     return {
       body: {
-        message: 'Your account is verified.',
+        message: messageIn(req, 'Your account is verified.'),
         data: {
           token,
           user: userMapOf(account),
@@ -205,12 +221,12 @@ export function registerAccounts(backend: Backend): void {
     const body = bodyOf(req);
     const id = typeof body.token === 'string' ? accounts.resetTokens.get(body.token) : undefined;
     const account = accounts.list.find((a) => a.id === id);
-    if (!account) return refused(422, 'This password reset token is not valid.');
-    const weak = passwordRefusal(body.password, body.password_confirmation);
+    if (!account) return refused(422, messageIn(req, 'This password reset token is not valid.'));
+    const weak = passwordRefusal(req, body.password, body.password_confirmation);
     if (weak) return weak;
     account.password = body.password as string;
     accounts.resetTokens.delete(body.token as string);
-    return { body: { message: 'Your password has been reset.' } };
+    return { body: { message: messageIn(req, 'Your password has been reset.') } };
   });
 
   backend.route('POST', '/api/change-password', (req) => {
@@ -218,12 +234,12 @@ export function registerAccounts(backend: Backend): void {
     if (!account) return UNAUTHENTICATED;
     const body = bodyOf(req);
     if (body.current_password !== account.password) {
-      return refused(422, 'The current password is incorrect.');
+      return refused(422, messageIn(req, 'The current password is incorrect.'));
     }
-    const weak = passwordRefusal(body.password, body.password_confirmation);
+    const weak = passwordRefusal(req, body.password, body.password_confirmation);
     if (weak) return weak;
     account.password = body.password as string;
-    return { body: { message: 'Your password has been changed.' } };
+    return { body: { message: messageIn(req, 'Your password has been changed.') } };
   });
 
   backend.route('POST', '/api/update-profile', (req) => {
@@ -246,7 +262,10 @@ export function registerAccounts(backend: Backend): void {
       };
     }
     return {
-      body: { message: 'Your profile has been updated.', data: { user: userMapOf(account) } },
+      body: {
+        message: messageIn(req, 'Your profile has been updated.'),
+        data: { user: userMapOf(account) },
+      },
     };
   });
 
@@ -261,6 +280,6 @@ export function registerAccounts(backend: Backend): void {
   backend.route('POST', '/api/logout', (req) => {
     if (!signedInAccount(req, backend)) return UNAUTHENTICATED;
     accounts.logins.delete(req.token!);
-    return { body: { message: 'Logged out successfully.' } };
+    return { body: { message: messageIn(req, 'Logged out successfully.') } };
   });
 }

@@ -2,6 +2,7 @@
 import type { ApiReply, ApiRequest, Backend } from '../server';
 import type { StandInAccount, StandInAddress } from '../fixtures/accounts';
 import { UNAUTHENTICATED, bodyOf, refused, signedInAccount } from './accounts';
+import { messageIn } from '../messages';
 
 /** Every shopper's addresses; ids are unique across them. */
 function nextAddressId(backend: Backend): number {
@@ -15,9 +16,10 @@ const isBlank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 /** The address a store or update body describes, or the refusal of a body without its texts. */
 function addressOfBody(req: ApiRequest, id: number): StandInAddress | ApiReply {
   const body = bodyOf(req);
-  if (isBlank(body.name)) return refused(422, 'The name field is required.');
-  if (isBlank(body.phone)) return refused(422, 'The phone field is required.');
-  if (isBlank(body.address_line)) return refused(422, 'The address line field is required.');
+  if (isBlank(body.name)) return refused(422, messageIn(req, 'The name field is required.'));
+  if (isBlank(body.phone)) return refused(422, messageIn(req, 'The phone field is required.'));
+  if (isBlank(body.address_line))
+    return refused(422, messageIn(req, 'The address line field is required.'));
   return {
     id,
     name: body.name as string,
@@ -61,27 +63,29 @@ export function registerAddresses(backend: Backend): void {
     if (!('address_line' in address)) return address;
     account.addresses.push(address);
     keepOneDefault(account, address);
-    return { body: { message: 'Address saved successfully.', data: { address } } };
+    return { body: { message: messageIn(req, 'Address saved successfully.'), data: { address } } };
   });
 
   backend.route('POST', /^\/api\/address\/\d+\/update$/, (req) => {
     const account = signedInAccount(req, backend);
     if (!account) return UNAUTHENTICATED;
     const at = account.addresses.findIndex((a) => a.id === idOfPath(req.path));
-    if (at < 0) return refused(404, 'Address not found.');
+    if (at < 0) return refused(404, messageIn(req, 'Address not found.'));
     const address = addressOfBody(req, account.addresses[at]!.id);
     if (!('address_line' in address)) return address;
     account.addresses[at] = address;
     keepOneDefault(account, address);
-    return { body: { message: 'Address updated successfully.', data: { address } } };
+    return {
+      body: { message: messageIn(req, 'Address updated successfully.'), data: { address } },
+    };
   });
 
   backend.route('DELETE', /^\/api\/address\/\d+\/delete$/, (req) => {
     const account = signedInAccount(req, backend);
     if (!account) return UNAUTHENTICATED;
     const at = account.addresses.findIndex((a) => a.id === idOfPath(req.path));
-    if (at < 0) return refused(404, 'Address not found.');
+    if (at < 0) return refused(404, messageIn(req, 'Address not found.'));
     account.addresses.splice(at, 1);
-    return { body: { message: 'Address deleted successfully.' } };
+    return { body: { message: messageIn(req, 'Address deleted successfully.') } };
   });
 }

@@ -2,6 +2,7 @@
 // app reads them. A line is one product in one colour and size; steps act on a product's
 // first line.
 import type { ApiReply, ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import type { CartLine, StoredGift } from '../fixtures/cart';
 import type { AccountName } from '../fixtures/accounts';
 import {
@@ -149,40 +150,71 @@ function inCart(lines: CartLine[], product: FixtureProduct): number {
   return lines.filter((l) => l.productId === product.id).reduce((n, l) => n + l.quantity, 0);
 }
 
-function beyondStock(product: FixtureProduct): ApiReply {
-  return refused(422, `Only ${Math.max(product.quantity, 0)} of this product left in stock`);
+function beyondStock(req: ApiRequest, product: FixtureProduct): ApiReply {
+  const count = Math.max(product.quantity, 0);
+  return refused(422, messageIn(req, 'Only {count} of this product left in stock', { count }));
 }
 
 /** An option id the product offers, none, or a refusal. */
 function optionOf(
+  req: ApiRequest,
   options: FixtureOption[],
   value: unknown,
-  name: string,
+  name: 'color' | 'size',
 ): { id: number | null } | ApiReply {
   if (value === null || value === undefined) return { id: null };
   if (!isWhole(value) || !options.some((o) => o.id === value)) {
-    return refused(422, `The selected ${name} is invalid.`);
+    const refusal =
+      name === 'color' ? 'The selected color is invalid.' : 'The selected size is invalid.';
+    return refused(422, messageIn(req, refusal));
   }
   return { id: value };
 }
 
+/** Whether the code is the stand-in's coupon; blanks around it are allowed. */
+const isCoupon = (code: string | null) => code?.trim() === COUPON;
+
+/** What some cart lines cost, as the checkout totals and the placed orders both say. */
+export interface Charges {
+  total: number;
+  discount: number;
+  delivery: number;
+  payable: number;
+}
+
+/**
+ * What `lines` cost, shop by shop and then summed: each shop's sub total, the coupon's 10 %
+ * off it, and its delivery charge. The cart's totals and every placed order (one per shop)
+ * are priced by this alone, so the orders add up to what checkout showed.
+ */
+export function chargesOf(lines: CartLine[], coupon: string | null): Charges {
+  const shops = [...new Set(lines.map(shopIdOf))].map((shopId) => {
+    const own = lines.filter((l) => shopIdOf(l) === shopId);
+    const total = cents(own.reduce((n, l) => n + unitPrice(l) * l.quantity, 0));
+    return {
+      total,
+      discount: isCoupon(coupon) ? cents(total / 10) : 0,
+      // Each shop with lines delivers once.
+      delivery: SHOPS.find((s) => s.id === shopId)!.delivery_charge,
+    };
+  });
+  const sum = (key: keyof (typeof shops)[number]) => cents(shops.reduce((n, s) => n + s[key], 0));
+  const [total, discount, delivery] = [sum('total'), sum('discount'), sum('delivery')];
+  return { total, discount, delivery, payable: cents(total - discount + delivery) };
+}
+
 function totals(lines: CartLine[], shopIds: number[], coupon: string) {
-  const ticked = lines.filter((l) => shopIds.includes(shopIdOf(l)));
-  const total = cents(ticked.reduce((n, l) => n + unitPrice(l) * l.quantity, 0));
-  // Each ticked shop with lines delivers once.
-  const shops = new Set(ticked.map(shopIdOf));
-  const delivery = cents(
-    SHOPS.filter((s) => shops.has(s.id)).reduce((n, s) => n + s.delivery_charge, 0),
+  const charges = chargesOf(
+    lines.filter((l) => shopIds.includes(shopIdOf(l))),
+    coupon,
   );
-  const applied = coupon === COUPON && total > 0;
-  const discount = applied ? cents(total / 10) : 0;
   return {
-    applied,
+    applied: isCoupon(coupon) && charges.total > 0,
     checkout: {
-      total_amount: total,
-      payable_amount: cents(total - discount + delivery),
-      coupon_discount: discount,
-      delivery_charge: delivery,
+      total_amount: charges.total,
+      payable_amount: charges.payable,
+      coupon_discount: charges.discount,
+      delivery_charge: charges.delivery,
       gift_charge: 0,
       order_tax: 0,
       vat_taxes: [],
@@ -210,14 +242,15 @@ export function registerCart(backend: Backend): void {
     '/api/cart/store',
     withCart((req, lines) => {
       const product = productById(Number(field(req, 'product_id')));
-      if (!product) return refused(404, 'Product not found');
+      if (!product) return refused(404, messageIn(req, 'Product not found'));
       const quantity = field(req, 'quantity');
-      if (!isWhole(quantity) || quantity < 1) return refused(422, 'The quantity is invalid.');
-      const color = optionOf(product.colors, field(req, 'color'), 'color');
+      if (!isWhole(quantity) || quantity < 1)
+        return refused(422, messageIn(req, 'The quantity is invalid.'));
+      const color = optionOf(req, product.colors, field(req, 'color'), 'color');
       if (!('id' in color)) return color;
-      const size = optionOf(product.sizes, field(req, 'size'), 'size');
+      const size = optionOf(req, product.sizes, field(req, 'size'), 'size');
       if (!('id' in size)) return size;
-      if (inCart(lines, product) + quantity > product.quantity) return beyondStock(product);
+      if (inCart(lines, product) + quantity > product.quantity) return beyondStock(req, product);
       const same = lines.find(
         (l) => l.productId === product.id && l.colorId === color.id && l.sizeId === size.id,
       );
@@ -232,7 +265,7 @@ export function registerCart(backend: Backend): void {
           gift: null,
         });
       }
-      return cartReply(req, lines, 'Product added to cart successfully');
+      return cartReply(req, lines, messageIn(req, 'Product added to cart successfully'));
     }),
   );
 
@@ -241,12 +274,12 @@ export function registerCart(backend: Backend): void {
     withCart((req, lines) => {
       const id = Number(field(req, 'product_id'));
       const line = lines.find((l) => l.productId === id);
-      if (!line) return refused(404, 'Product not in cart');
+      if (!line) return refused(404, messageIn(req, 'Product not in cart'));
       const product = productById(id)!;
-      if (by > 0 && inCart(lines, product) + 1 > product.quantity) return beyondStock(product);
+      if (by > 0 && inCart(lines, product) + 1 > product.quantity) return beyondStock(req, product);
       line.quantity += by;
       if (line.quantity <= 0) lines.splice(lines.indexOf(line), 1);
-      return cartReply(req, lines, 'Cart updated');
+      return cartReply(req, lines, messageIn(req, 'Cart updated'));
     });
   backend.route('POST', '/api/cart/increment', step(1));
   backend.route('POST', '/api/cart/decrement', step(-1));
@@ -264,9 +297,7 @@ export function registerCart(backend: Backend): void {
       const { applied, checkout } = totals(lines, shopIds, coupon);
       const message = !coupon
         ? 'Cart summary'
-        : applied
-          ? 'Coupon applied successfully'
-          : 'Invalid coupon code';
+        : messageIn(req, applied ? 'Coupon applied successfully' : 'Invalid coupon code');
       return { body: { message, data: { checkout, apply_coupon: applied } } };
     }),
   );
@@ -282,9 +313,10 @@ export function registerCart(backend: Backend): void {
     '/api/gift/store',
     withCart((req, lines) => {
       const line = lines.find((l) => l.productId === Number(field(req, 'product_id')));
-      if (!line) return refused(404, 'Product not in cart');
+      if (!line) return refused(404, messageIn(req, 'Product not in cart'));
       const giftId = field(req, 'gift_id');
-      if (!GIFTS.some((g) => g.id === giftId)) return refused(422, 'The selected gift is invalid.');
+      if (!GIFTS.some((g) => g.id === giftId))
+        return refused(422, messageIn(req, 'The selected gift is invalid.'));
       const text = (key: string) => {
         const v = field(req, key);
         return typeof v === 'string' ? v : null;
@@ -297,7 +329,7 @@ export function registerCart(backend: Backend): void {
         note: text('note'),
         addressId: isWhole(addressId) ? addressId : null,
       };
-      return cartReply(req, lines, 'Gift added');
+      return cartReply(req, lines, messageIn(req, 'Gift added'));
     }),
   );
 
@@ -306,9 +338,9 @@ export function registerCart(backend: Backend): void {
     '/api/gift/delete',
     withCart((req, lines) => {
       const line = lines.find((l) => l.cartId === Number(req.params.get('cart_id')));
-      if (!line?.gift) return refused(404, 'Gift not found');
+      if (!line?.gift) return refused(404, messageIn(req, 'Gift not found'));
       line.gift = null;
-      return cartReply(req, lines, 'Gift removed');
+      return cartReply(req, lines, messageIn(req, 'Gift removed'));
     }),
   );
 }

@@ -1,6 +1,7 @@
 // The home feed, the running flash sale with its products, and the categories, over the fixture
 // catalogue. Each test gets its own copy of the feed (`homeFixture`) to change before asking.
 import type { ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import { PRODUCTS, SHOPS, type FixtureShop, type Named } from '../fixtures/catalogue';
 import { image, type HomeCategory, type HomeFixture } from '../fixtures/home';
 import { listProductMap } from './products';
@@ -88,7 +89,7 @@ export function registerHome(backend: Backend): void {
   backend.route('GET', /^\/api\/flash-sale\/\d+\/details$/, (req, b) => {
     const id = Number(/(\d+)\/details$/.exec(req.path)![1]);
     const ids = homeFixture(b).saleProductIds[id];
-    if (!ids) return { status: 404, body: { message: 'Flash sale not found' } };
+    if (!ids) return { status: 404, body: { message: messageIn(req, 'Flash sale not found') } };
     return { body: { status: true, data: { products: productsOf(req, b, ids) } } };
   });
 

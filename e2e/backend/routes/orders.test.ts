@@ -9,14 +9,16 @@ import {
   PENDING_ORDER_ID,
   RATED_ORDER_ID,
 } from '../fixtures/orders';
-import { seedStandInLogin } from './accounts';
+import { seedStandInLogin, standInAccount } from './accounts';
+import { COUPON, seedCart } from './cart';
 import { startStandIn } from '@/test/stand_in_backend';
 import { BOX_AUTH } from '@/utilities/local_store/local_store';
 import { orderService } from '@/services/order_service';
+import { cartService } from '@/services/cart_service';
 import { orderPageFromBody } from '@/models/order/order_model';
 import { orderDetailsFromJson } from '@/models/order/order_details';
 import { registerAppHooks } from '@/utilities/app_hooks';
-import { apiClient } from '@/utilities/api_client';
+import { Session } from '@/controllers/session';
 
 let backend: Backend;
 
@@ -64,7 +66,7 @@ describe('the stand-in order list', () => {
   });
 
   it('lists none for another shopper, and nothing without a login', async () => {
-    apiClient().updateToken(seedStandInLogin(backend, 'needsVerification'));
+    Session.keep({ token: seedStandInLogin(backend, 'needsVerification') });
     expect(await list(null, 1)).toEqual({ total: 0, orders: [] });
     expect(await status(orderService().cancelOrder(PENDING_ORDER_ID))).toBe(404);
   });
@@ -83,7 +85,7 @@ describe('one order and what may be done with it', () => {
     ]);
     expect(rated.products[0]!.rating).toBe(3.5);
     backend.allowUnanswered('/api/order-details');
-    apiClient().updateToken(seedStandInLogin(backend, 'unverified'));
+    Session.keep({ token: seedStandInLogin(backend, 'unverified') });
     await expect(orderService().getOrderDetails(PENDING_ORDER_ID)).rejects.toThrow();
   });
 
@@ -115,5 +117,46 @@ describe('one order and what may be done with it', () => {
     expect(await status(review(DELIVERED_ORDER_ID))).toBe(200);
     expect(await status(review(DELIVERED_ORDER_ID))).toBe(422);
     expect((await details(DELIVERED_ORDER_ID)).products[0]!.rating).toBe(2.5);
+  });
+});
+
+describe('a placement with a coupon', () => {
+  /** The checkout totals of the shopper's cart for `code`, as the stand-in answers them. */
+  const checkoutTotals = async (code: string | null) => {
+    const answer = await cartService().cartSummery(code, null, [7, 3]);
+    return (answer.data as { data: { checkout: Record<string, number> } }).data.checkout;
+  };
+
+  it.each<[string, string | null, boolean]>([
+    ['the known coupon', COUPON, true],
+    ['the known coupon with blanks around it', ` ${COUPON} `, true],
+    ['no coupon', null, false],
+    ['an unknown coupon', 'NOPE10', false],
+  ])('with %s, the orders cost what checkout showed', async (_, code, discounted) => {
+    standInAccount(backend, 'verified').orders = [];
+    seedCart(backend, 'verified', [{ productId: 12, quantity: 3 }, { productId: 50 }]);
+    const totals = await checkoutTotals(code);
+    expect(totals.coupon_discount! > 0).toBe(discounted);
+    const placed = await orderService().placeOrder({
+      addressId: 11,
+      couponCode: code,
+      note: '',
+      paymentMethod: 'cash',
+      shopIds: [7, 3],
+      isBuyNow: null,
+    });
+    expect(placed.status).toBe(200);
+    const { orders } = await list(null, 1);
+    expect(orders).toHaveLength(2);
+    const sum = (ns: number[]) => Math.round(ns.reduce((n, x) => n + x * 100, 0)) / 100;
+    expect(sum(orders.map((o) => o.amount))).toBe(totals.payable_amount);
+    const each = await Promise.all(orders.map((o) => details(o.id)));
+    expect(sum(each.map((o) => o.couponDiscount))).toBe(totals.coupon_discount);
+    expect(sum(each.map((o) => o.totalAmount))).toBe(totals.total_amount);
+    for (const o of each) {
+      expect(o.payableAmount).toBe(
+        Math.round((o.totalAmount - o.couponDiscount + o.deliveryCharge) * 100) / 100,
+      );
+    }
   });
 });

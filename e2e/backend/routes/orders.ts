@@ -3,18 +3,18 @@
 // only), order again (delivered only), the driver rating (once, while allowed) and a product
 // review (a delivered line, once). Behind the login; another shopper's order is not found.
 import type { ApiReply, ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import type { StandInAccount } from '../fixtures/accounts';
 import type { StandInOrder } from '../fixtures/orders';
 import { PRODUCTS, SHOPS } from '../fixtures/catalogue';
 import { UNAUTHENTICATED, signedInAccount } from './accounts';
-import { shopIdOf, unitPrice } from './cart';
+import { chargesOf, shopIdOf } from './cart';
 import { nameIn } from './products';
 
 const refused = (message: string, status = 422): ApiReply => ({ status, body: { message } });
-const NOT_FOUND = refused('Order not found.', 404);
+const notFound = (req: ApiRequest) => refused(messageIn(req, 'Order not found.'), 404);
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** The backend's way of writing a time: "2026-05-04 13:07:00". */
 const timestamp = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
@@ -70,11 +70,8 @@ function placeOrders(
 const productOf = (id: number) => PRODUCTS.find((p) => p.id === id)!;
 const shopById = (id: number) => SHOPS.find((s) => s.id === id)!;
 
-function amounts(order: StandInOrder) {
-  const total = cents(order.lines.reduce((n, l) => n + unitPrice(l) * l.quantity, 0));
-  const delivery = shopById(order.shopId).delivery_charge;
-  return { total, delivery, payable: cents(total + delivery) };
-}
+/** The order priced as checkout priced it: its lines, its shop's delivery, its coupon. */
+const amounts = (order: StandInOrder) => chargesOf(order.lines, order.couponCode);
 
 const quantityOf = (order: StandInOrder) => order.lines.reduce((n, l) => n + l.quantity, 0);
 
@@ -109,7 +106,7 @@ function listEntry(order: StandInOrder): Record<string, unknown> {
 
 function details(req: ApiRequest, order: StandInOrder): Record<string, unknown> {
   const shop = shopById(order.shopId);
-  const { total, delivery, payable } = amounts(order);
+  const { total, discount, delivery, payable } = amounts(order);
   return {
     id: order.id,
     order_code: order.orderCode,
@@ -120,7 +117,7 @@ function details(req: ApiRequest, order: StandInOrder): Record<string, unknown> 
     tax_amount: 0,
     total_amount: total,
     discount: 0,
-    coupon_discount: 0,
+    coupon_discount: discount,
     payable_amount: payable,
     quantity: quantityOf(order),
     delivery_charge: delivery,
@@ -178,7 +175,7 @@ function ownOrder(
   const account = signedInAccount(req, backend);
   if (!account) return UNAUTHENTICATED;
   const order = isWhole(id) ? account.orders.find((o) => o.id === id) : undefined;
-  return order ? { account, order } : NOT_FOUND;
+  return order ? { account, order } : notFound(req);
 }
 
 const isDelivered = (o: StandInOrder) => o.status.toLowerCase() === 'delivered';
@@ -190,14 +187,15 @@ export function registerOrders(backend: Backend): void {
     const b = body(req);
     const addressId = b.address_id;
     const address = account.addresses.find((a) => a.id === addressId);
-    if (!isWhole(addressId) || !address) return refused('The selected address is invalid.');
+    if (!isWhole(addressId) || !address)
+      return refused(messageIn(req, 'The selected address is invalid.'));
     const shopIds = Array.isArray(b.shop_ids) ? b.shop_ids.filter(isWhole) : [];
     const ordered = new Set(account.cart.map(shopIdOf));
     if (!shopIds.some((id) => ordered.has(id))) {
-      return refused('Please select a shop to order from.');
+      return refused(messageIn(req, 'Please select a shop to order from.'));
     }
     if (backend.state.master.data.order_place_account_verify && !account.accountVerified) {
-      return refused('Please verify your account before placing an order.');
+      return refused(messageIn(req, 'Please verify your account before placing an order.'));
     }
     placeOrders(backend, account, shopIds, {
       addressId,
@@ -208,7 +206,7 @@ export function registerOrders(backend: Backend): void {
     });
     return {
       body: {
-        message: 'Your order has been placed successfully.',
+        message: messageIn(req, 'Your order has been placed successfully.'),
         data: { order_payment_url: null },
       },
     };
@@ -240,17 +238,18 @@ export function registerOrders(backend: Backend): void {
     const found = ownOrder(backend, req, body(req).order_id);
     if (!('order' in found)) return found;
     if (found.order.status.toLowerCase() !== 'pending') {
-      return refused('Only pending orders can be cancelled.');
+      return refused(messageIn(req, 'Only pending orders can be cancelled.'));
     }
     found.order.status = 'Cancelled';
-    return { body: { message: 'Order cancelled successfully.' } };
+    return { body: { message: messageIn(req, 'Order cancelled successfully.') } };
   });
 
   backend.route('POST', '/api/place-order/again', (req) => {
     const found = ownOrder(backend, req, body(req).order_id);
     if (!('order' in found)) return found;
     const { account, order } = found;
-    if (!isDelivered(order)) return refused('Only delivered orders can be ordered again.');
+    if (!isDelivered(order))
+      return refused(messageIn(req, 'Only delivered orders can be ordered again.'));
     const b = body(req);
     const lines = order.lines.map((l) => ({ ...l, cartId: backend.state.nextCartId++ }));
     account.orders.push(
@@ -264,7 +263,7 @@ export function registerOrders(backend: Backend): void {
     );
     return {
       body: {
-        message: 'Your order has been placed successfully.',
+        message: messageIn(req, 'Your order has been placed successfully.'),
         data: { order_payment_url: null },
       },
     };
@@ -276,17 +275,18 @@ export function registerOrders(backend: Backend): void {
     if (!('order' in found)) return found;
     const { order } = found;
     if (!order.canRateDriver || order.driverRating !== null) {
-      return refused('This delivery cannot be rated.');
+      return refused(messageIn(req, 'This delivery cannot be rated.'));
     }
     const rating = b.rating;
-    if (!isWhole(rating) || rating < 1 || rating > 5) return refused('The rating is invalid.');
+    if (!isWhole(rating) || rating < 1 || rating > 5)
+      return refused(messageIn(req, 'The rating is invalid.'));
     order.driverRating = {
       rating,
       comment: typeof b.comment === 'string' ? b.comment : null,
       createdAt: timestamp(new Date()),
     };
     order.canRateDriver = false;
-    return { body: { message: 'Thank you for rating your driver.' } };
+    return { body: { message: messageIn(req, 'Thank you for rating your driver.') } };
   });
 
   backend.route('POST', '/api/product-review', (req) => {
@@ -296,19 +296,19 @@ export function registerOrders(backend: Backend): void {
     const { order } = found;
     const productId = b.product_id;
     if (!isDelivered(order) || !order.lines.some((l) => l.productId === productId)) {
-      return refused('Only a delivered product can be reviewed.');
+      return refused(messageIn(req, 'Only a delivered product can be reviewed.'));
     }
     if (order.reviews.some((r) => r.productId === productId)) {
-      return refused('You have already reviewed this product.');
+      return refused(messageIn(req, 'You have already reviewed this product.'));
     }
     const rating = b.rating;
     if (typeof rating !== 'number' || rating < 1 || rating > 5 || (rating * 2) % 1 !== 0) {
-      return refused('The rating is invalid.');
+      return refused(messageIn(req, 'The rating is invalid.'));
     }
     if (typeof b.description !== 'string' || b.description === '') {
-      return refused('The description field is required.');
+      return refused(messageIn(req, 'The description field is required.'));
     }
     order.reviews.push({ productId: productId as number, rating, description: b.description });
-    return { body: { message: 'Thank you for your review.' } };
+    return { body: { message: messageIn(req, 'Thank you for your review.') } };
   });
 }

@@ -139,6 +139,7 @@ describe('details and favourites against the stand-in', () => {
   });
 
   it('an unknown product is an error state', async () => {
+    start({ [BOX_SETTINGS]: { appLocal: 'en' } });
     await expect(
       productDetailsControllerProvider.actions(999, store).getProductDetails(),
     ).rejects.toThrow();

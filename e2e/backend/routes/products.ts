@@ -1,5 +1,6 @@
 // Product lists, details and favourites over the fixture catalogue, shaped as the app reads them.
 import type { ApiReply, ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import {
   PRODUCTS,
   shopOf,
@@ -9,7 +10,10 @@ import {
 } from '../fixtures/catalogue';
 import { FLASH_SALE_BLOCK, detailsOf, relatedOf } from '../fixtures/product_details';
 import { UNAUTHENTICATED, accountOfToken, signedInAccount } from './accounts';
-const NOT_FOUND: ApiReply = { status: 404, body: { message: 'Product not found' } };
+const notFound = (req: ApiRequest): ApiReply => ({
+  status: 404,
+  body: { message: messageIn(req, 'Product not found') },
+});
 
 const COLOR_CODES: Record<string, string> = {
   red: '#E53935',
@@ -221,7 +225,7 @@ export function registerProducts(backend: Backend): void {
   backend.route('GET', '/api/product-details', (req) => {
     const id = Number(req.params.get('product_id'));
     const product = PRODUCTS.find((p) => p.id === id);
-    if (!product) return NOT_FOUND;
+    if (!product) return notFound(req);
     const related = relatedOf(product);
     return {
       body: {
@@ -238,14 +242,17 @@ export function registerProducts(backend: Backend): void {
     const account = signedInAccount(req, backend);
     if (!account) return UNAUTHENTICATED;
     const id = Number((req.json as { product_id?: unknown } | undefined)?.product_id);
-    if (!PRODUCTS.some((p) => p.id === id)) return NOT_FOUND;
+    if (!PRODUCTS.some((p) => p.id === id)) return notFound(req);
     const mine = account.favorites;
     const added = !mine.has(id);
     if (added) mine.add(id);
     else mine.delete(id);
     return {
       body: {
-        message: added ? 'Product added to favorites' : 'Product removed from favorites',
+        message: messageIn(
+          req,
+          added ? 'Product added to favorites' : 'Product removed from favorites',
+        ),
         data: { is_favorite: added },
       },
     };

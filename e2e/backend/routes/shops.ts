@@ -1,5 +1,6 @@
 // Shops: the paged list, one shop's details and a shop's categories, in both languages.
 import type { ApiRequest, Backend } from '../server';
+import { messageIn } from '../messages';
 import { CATEGORIES, SHOPS as CATALOGUE_SHOPS, type Named } from '../fixtures/catalogue';
 import { generatedImage } from '../fixtures/big_lists';
 import { SHOP_COUNT } from '../state';
@@ -191,7 +192,8 @@ export function registerShops(backend: Backend): void {
   backend.route('GET', /^\/api\/shops\/\d+$/, (req, b) => {
     const id = Number(req.path.slice('/api/shops/'.length));
     const shop = shopsOf(b).find((s) => s.id === id);
-    if (!shop) return { status: 404, body: { success: false, message: 'Shop not found' } };
+    if (!shop)
+      return { status: 404, body: { success: false, message: messageIn(req, 'Shop not found') } };
     return {
       body: { success: true, message: 'Shop', data: { shop: shopDetails(shop, language(req)) } },
     };

@@ -132,3 +132,28 @@ describe('the saved-address sheet', () => {
     expect(sheet()).not.toBeNull();
   });
 });
+
+describe('the saved-address sheet after a load that did not bring the list', () => {
+  it.each([
+    ['a 200 that is not JSON', { text: '<html>Bad gateway</html>' }, 'Something went wrong'],
+    ['"data": null', { body: { data: null } }, 'Something went wrong'],
+    ['a 500', { status: 500, body: { message: 'Server down' } }, 'Server down'],
+  ])('%s shows the failure and "Try Again", never an empty sheet', async (_, reply, text) => {
+    backend.failNext('/api/addresses', reply);
+    await openSheet();
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByRole('group')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByRole('group', { name: 'Home' });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(backend.requests('/api/addresses')).toHaveLength(2);
+  });
+
+  it('an empty list is no failure: only "Add New"', async () => {
+    backend.failNext('/api/addresses', { body: { message: 'Done', data: { addresses: [] } } });
+    await openSheet();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add New' })).toBeVisible();
+  });
+});

@@ -13,6 +13,7 @@ import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { AddressCard } from '../address_card/address_card';
 import { CustomTransparentButton } from '../custom_transparent_button';
 import { SheetHeader } from '../sheet_header';
+import { LoadErrorView } from '../load_error_view';
 import { deleteAddressAndReload } from '../address_card/delete_address';
 
 export interface AddressModalBottomSheetProps {
@@ -29,7 +30,7 @@ export function AddressModalBottomSheet({ isGift = false }: AddressModalBottomSh
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const { isLoading, addresses } = addressControllerProvider.useValue();
+  const { isLoading, addresses, loadFailure } = addressControllerProvider.useValue();
   const actions = addressControllerProvider.useActions();
 
   useEffect(() => {
@@ -47,6 +48,10 @@ export function AddressModalBottomSheet({ isGift = false }: AddressModalBottomSh
       <div className={styles.list}>
         {isLoading ? (
           ShimmerWidgets.listShimmer(2, 80)
+        ) : loadFailure !== undefined ? (
+          <div className={styles.failure}>
+            <LoadErrorView message={loadFailure} onRetry={() => void actions.getAddress()} />
+          </div>
         ) : (
           <ul className={styles.cards}>
             {addresses.map((address, n) => (

@@ -114,7 +114,7 @@ export function AlertDialog({
           }}
         >
           {busy ? (
-            <span className={styles.ring} role="progressbar" aria-label="loading" />
+            <span className={styles.ring} role="progressbar" aria-label={labels.loading} />
           ) : (
             confirmLabel
           )}

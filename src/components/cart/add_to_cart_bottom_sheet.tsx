@@ -9,7 +9,7 @@ import {
   selectedProductSizeIndex,
 } from '../../controllers/product_controller';
 import { useCell } from '../../controllers/cell';
-import { StorageService } from '../../services/storage_service';
+import { Session } from '../../controllers/session';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { appNavigator, Routes, useRouteEntry } from '../../navigation';
@@ -57,7 +57,7 @@ export function AddToCartBottomSheet({ product }: { product: Product }) {
 
   const onTapCart = (buyNow: boolean) => {
     if (soldOut) return;
-    if (!StorageService.userIsLoggedIn()) {
+    if (!Session.isSignedIn()) {
       showSignUpWarning(s);
       return;
     }
@@ -69,7 +69,7 @@ export function AddToCartBottomSheet({ product }: { product: Product }) {
       );
       const added = await actions.addToCart(model);
       // A 401 has replaced every screen by sign-up; nothing is left to close.
-      if (!open.current || !StorageService.userIsLoggedIn()) return;
+      if (!open.current || !Session.isSignedIn()) return;
       if (buyNow) {
         entry.close();
         appNavigator.push(Routes.myCart, [false, true]);

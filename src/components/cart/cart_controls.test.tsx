@@ -7,7 +7,7 @@ import { SEEDED_TOKEN } from '../../../e2e/backend/fixtures/accounts';
 import type { Backend } from '../../../e2e/backend/server';
 import { seedCart } from '../../../e2e/backend/routes/cart';
 import { Provider, type AppStore } from '../../utilities/state';
-import { BOX_AUTH } from '../../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS } from '../../utilities/local_store/local_store';
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
@@ -48,7 +48,10 @@ const product = (change: Record<string, unknown> = {}): Product =>
 async function start(signedIn: boolean): Promise<void> {
   ({ backend, store } = await startStandIn(
     undefined,
-    signedIn ? { [BOX_AUTH]: { token: TOKEN } } : {},
+    // The messages below are the stand-in's English ones.
+    signedIn
+      ? { [BOX_SETTINGS]: { appLocal: 'en' }, [BOX_AUTH]: { token: TOKEN } }
+      : { [BOX_SETTINGS]: { appLocal: 'en' } },
   ));
 }
 

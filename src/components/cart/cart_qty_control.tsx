@@ -1,7 +1,7 @@
 import type { Product } from '../../models/product/product';
 import { cartQuantityOf } from '../../models/cart/cart_item';
 import { cartController } from '../../controllers/cart_controller';
-import { StorageService } from '../../services/storage_service';
+import { Session } from '../../controllers/session';
 import { useS } from '../../texts/localizations';
 import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useStore } from '../../utilities/state';
@@ -34,7 +34,7 @@ export function CartQtyControl({ product }: { product: Product }) {
   };
   const onAdd = () => {
     if (busy) return;
-    if (!StorageService.userIsLoggedIn()) {
+    if (!Session.isSignedIn()) {
       showSignUpWarning(s);
       return;
     }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import styles from './add_update_address_view.module.css';
 import { useS } from '../../texts/localizations';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { GlobalFunction } from '../../utilities/global_function';
 import { useRouteEntry } from '../../navigation';
 import { addressControllerProvider } from '../../controllers/address_controller';
@@ -53,6 +54,7 @@ function carriedOf(address: AddAddress | null): Carried {
 /** Adds an address, or edits one, with the phone's position as its location. */
 export function AddUpdateAddressView({ address }: AddUpdateAddressViewProps) {
   const s = useS();
+  const labels = useScreenReaderLabels();
   const entry = useRouteEntry();
   const mounted = useMounted();
   const { isLoading } = addressControllerProvider.useValue();
@@ -161,7 +163,7 @@ export function AddUpdateAddressView({ address }: AddUpdateAddressViewProps) {
       <footer className={styles.bottom}>
         {isLoading ? (
           <div className={styles.progress}>
-            <span className={styles.spinner} role="progressbar" aria-label="loading" />
+            <span className={styles.spinner} role="progressbar" aria-label={labels.loading} />
           </div>
         ) : (
           <CustomButton label={s.save} onPress={() => void save()} />

@@ -60,6 +60,11 @@ describe('the code screen', () => {
     expect(screen.getByText('+96391****678')).toHaveAttribute('dir', 'ltr');
   });
 
+  it('has the code field focused as it opens, still offered for one-time-code filling', () => {
+    expect(code()).toHaveFocus();
+    expect(code()).toHaveAttribute('autocomplete', 'one-time-code');
+  });
+
   it('takes digits only, four at most, with a light tap for each typed one', () => {
     type('12a');
     expect(code()).toHaveValue('12');

@@ -75,7 +75,7 @@ export function ConfirmOTPView({ arguments: args }: { arguments: ConfirmOTPScree
         <p className={styles.target} dir="ltr">
           {GlobalFunction.maskPhoneNumber(`963${args.phone}`)}
         </p>
-        <PinPutWidget controller={code} label={s.enterotp} />
+        <PinPutWidget controller={code} label={s.enterotp} autoFocus />
         <div className={styles.button}>
           <CustomButton
             label={s.confirmOtp}

@@ -1,5 +1,6 @@
 import styles from './authentication.module.css';
 import { useS } from '../../texts/localizations';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, Routes, useRouteEntry } from '../../navigation';
 import { authControllerProvider } from '../../controllers/auth_controller';
@@ -19,6 +20,7 @@ import { useMounted } from '../../widgets/use_mounted';
  */
 export function RecoverPasswordView({ isForgotPassword }: { isForgotPassword: boolean }) {
   const s = useS();
+  const labels = useScreenReaderLabels();
   const busy = authControllerProvider.useValue();
   const auth = authControllerProvider.useActions();
   const form = useFormController();
@@ -44,7 +46,7 @@ export function RecoverPasswordView({ isForgotPassword }: { isForgotPassword: bo
       <button
         type="button"
         className={styles.cornerBack}
-        aria-label="Back"
+        aria-label={labels.back}
         onClick={() => entry.close()}
       >
         <BackIcon size={24} />

@@ -1,18 +1,21 @@
 // The checkout's account check and its "Verify Now", against the stand-in, in the navigator.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEEDED_TOKEN, type StandInAccount } from '../../../e2e/backend/fixtures/accounts';
 import type { Backend } from '../../../e2e/backend/server';
 import { standInAccount, userMapOf } from '../../../e2e/backend/routes/accounts';
+import { seedCart } from '../../../e2e/backend/routes/cart';
 import { Provider, type AppStore } from '../../utilities/state';
 import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../../utilities/local_store/local_store';
 import { registerAppHooks } from '../../utilities/app_hooks';
 import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../navigation';
-import { masterControllerProvider } from '../../controllers/master_controller';
+import { currencyProvider, masterControllerProvider } from '../../controllers/master_controller';
+import { makeCurrency } from '../../models/master/master_model';
 import { profileInfoControllerProvider } from '../../controllers/profile_controller';
+import { cartController, shopIdsProvider } from '../../controllers/cart_controller';
 import { EcommerceCheckoutView, VERIFY_FIRST } from './ecommerce_checkout_view';
 
 let backend: Backend;
@@ -49,7 +52,7 @@ async function setUp(user: Record<string, unknown> = {}) {
 afterEach(() => backend.close());
 
 /** The checkout over a base page; any other route shows its name and argument. */
-function show() {
+function show(couponCode: string | null = null) {
   render(
     <Provider store={store}>
       <Localizations locale="en">
@@ -57,7 +60,7 @@ function show() {
           initialRoute="/checkout"
           generateRoute={({ name, argument }) =>
             name === '/checkout' ? (
-              <EcommerceCheckoutView couponCode={null} isBuyNow={false} />
+              <EcommerceCheckoutView couponCode={couponCode} isBuyNow={false} />
             ) : (
               <p>{`${name} ${JSON.stringify(argument ?? null)}`}</p>
             )
@@ -147,6 +150,71 @@ describe('Verify Now', () => {
     expect(snacks).toEqual(expectedSnacks);
     // No code is sent from here: the code screen's "Resend" sends the first.
     expect(backend.requests('/api/send-otp')).toEqual([]);
+    unregister();
+  });
+});
+
+describe('placing the order', () => {
+  it.each<[string, string, string | null, string]>([
+    [
+      'the typed note and the coupon',
+      'ring twice',
+      'SAVE10',
+      '{"address_id":11,"coupon_code":"SAVE10","note":"ring twice","payment_method":"cash","shop_ids":[7,3],"is_buy_now":null}',
+    ],
+    [
+      'an empty note when none is typed',
+      '',
+      null,
+      '{"address_id":11,"coupon_code":null,"note":"","payment_method":"cash","shop_ids":[7,3],"is_buy_now":null}',
+    ],
+  ])(
+    'sends %s for the ticked shops, once, then shows the placed dialog',
+    async (_, typed, coupon, body) => {
+      const unregister = await setUp();
+      // Shop 5's line is not ordered: it stays in the cart.
+      seedCart(backend, 'verified', [{ productId: 12 }, { productId: 50 }, { productId: 58 }]);
+      shopIdsProvider.actions(store).toggleShopId(7);
+      shopIdsProvider.actions(store).toggleShopId(3);
+      show(coupon);
+      const note = screen.getByRole('textbox', { name: 'Write here any additional info' });
+      if (typed) await userEvent.type(note, typed);
+      await placeOrder();
+      const payment = await screen.findByRole('alertdialog', { name: 'Payment' });
+      const yes = within(payment).getByRole('button', { name: 'Yes' });
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+      expect(
+        await screen.findByRole('alertdialog', { name: /Your order has been\s+placed!/ }),
+      ).toBeVisible();
+      expect(backend.requests('/api/v1/place-order').map((r) => r.body)).toEqual([body]);
+      // The cart as the placement left it.
+      await waitFor(() => expect(cartController.read(store).cartItems).toHaveLength(1));
+      expect(snacks).toEqual([]);
+      unregister();
+    },
+  );
+});
+
+describe('the totals', () => {
+  it('that could not be asked show "—" and "Try Again", never $0.00', async () => {
+    const unregister = await setUp();
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    shopIdsProvider.actions(store).toggleShopId(7);
+    currencyProvider.actions(store).setCurrency(makeCurrency('Dollar', '$', 1, 'prefix'));
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    show();
+    const card = within(await screen.findByRole('region', { name: 'Order Summary' }));
+    const amount = (label: string) => card.getByText(label).nextElementSibling!;
+    await waitFor(() => expect(amount('Payable Amount')).toHaveTextContent(/^—$/));
+    expect(amount('Sub Total')).toHaveTextContent(/^—$/);
+    expect(card.getByText('Down')).toBeInTheDocument();
+    await userEvent.click(card.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(amount('Payable Amount')).toHaveTextContent('$110.00'));
+    expect(backend.requests('/api/cart/checkout').map((r) => r.body)).toEqual([
+      '{"coupon_code":null,"shop_ids":[7],"is_buy_now":null}',
+      '{"coupon_code":null,"shop_ids":[7],"is_buy_now":null}',
+    ]);
     unregister();
   });
 });

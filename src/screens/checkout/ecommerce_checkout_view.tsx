@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId } from 'react';
 import styles from './ecommerce_checkout_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -26,7 +26,7 @@ import {
   afterOrderPlaced,
   showOrderPlacedDialog,
 } from '../../components/order_placed_dialog/order_placed_dialog';
-import { AlertDialog } from '../../components/alert_dialog/alert_dialog';
+import { ConfirmDialog } from '../../components/alert_dialog/confirm_dialog';
 import { showResult } from '../../components/show_result';
 import { useMounted } from '../../widgets/use_mounted';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
@@ -77,15 +77,18 @@ export function EcommerceCheckoutView({ couponCode, isBuyNow }: EcommerceCheckou
   const note = useTextController();
   const addressTitleId = useId();
 
+  /** The ticked shops' totals with the coupon handed over. */
+  const askTotals = () =>
+    cartSummeryController
+      .actions(store)
+      .calculateCartSummery(couponCode, [...shopIdsProvider.read(store)], {
+        isBuyNow: isBuyNow ? 1 : null,
+      });
+
   useEffect(() => {
     // Each opening starts from the stored default address, not an earlier visit's choice.
     store.set(selectedDeliveryAddress, storedDefaultAddress());
-    const shopIds = [...shopIdsProvider.read(store)];
-    if (shopIds.length > 0 || isBuyNow) {
-      void cartSummeryController
-        .actions(store)
-        .calculateCartSummery(couponCode, shopIds, { isBuyNow: isBuyNow ? 1 : null });
-    }
+    if (shopIdsProvider.read(store).size > 0 || isBuyNow) void askTotals();
     // The gate works on the backend's verified flag of now: loaded again, unless the first
     // watch has just started its load.
     if (profileInfoControllerProvider.read(store).status !== 'loading') {
@@ -128,7 +131,7 @@ export function EcommerceCheckoutView({ couponCode, isBuyNow }: EcommerceCheckou
           />
         </div>
         <div className={styles.summary}>
-          <OrderSummary summary={summary} />
+          <OrderSummary summary={summary} onRetry={askTotals} />
         </div>
       </main>
       <CheckoutBar couponCode={couponCode} isBuyNow={isBuyNow} note={note} />
@@ -210,26 +213,22 @@ function confirmCashPayment(onYes: () => void): void {
   });
 }
 
+/** One placement per dialog, however fast the taps. */
 function CashPaymentDialog({ onYes }: { onYes: () => void }) {
   const s = useS();
   const entry = useRouteEntry();
-  const answered = useRef(false);
   return (
-    <AlertDialog
+    <ConfirmDialog
       kind="info"
       title={s.pyment}
       description={s.cashPaymentDes}
       confirmLabel={s.yes}
+      cancelLabel={s.no}
+      closable
       onConfirm={() => {
-        // One placement per dialog, however fast the taps.
-        if (answered.current) return;
-        answered.current = true;
         entry.close();
         onYes();
       }}
-      cancelLabel={s.no}
-      onCancel={() => entry.close()}
-      onClose={() => entry.close()}
     />
   );
 }

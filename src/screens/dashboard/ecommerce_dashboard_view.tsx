@@ -3,7 +3,7 @@ import { debugLog } from '../../utilities/debug_log';
 import styles from './ecommerce_dashboard_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { StorageService } from '../../services/storage_service';
+import { Session } from '../../controllers/session';
 import { useBackHandler } from '../../navigation';
 import { ScreenBoundary } from '../../components/screen_boundary';
 import {
@@ -49,7 +49,7 @@ export function EcommerceDashboardView() {
 
   // A saved login: the cart, once, after the first frame.
   useEffect(() => {
-    if (!StorageService.userIsLoggedIn()) return;
+    if (!Session.isSignedIn()) return;
     cart.getAllCarts().catch((e: unknown) => debugLog('cart load failed', failureText(e)));
   }, [cart]);
 
@@ -60,7 +60,7 @@ export function EcommerceDashboardView() {
   });
 
   const onTap = (index: number) => {
-    if ((index === CART_TAB || index === ORDERS_TAB) && !StorageService.userIsLoggedIn()) {
+    if ((index === CART_TAB || index === ORDERS_TAB) && !Session.isSignedIn()) {
       showLoginWarning();
       return;
     }

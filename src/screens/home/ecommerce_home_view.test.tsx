@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { Localizations } from '../../texts/localizations';
-import { BOX_AUTH, BOX_USER, openMemoryBoxes } from '../../utilities/local_store/local_store';
+import {
+  BOX_AUTH,
+  BOX_USER,
+  getBox,
+  openMemoryBoxes,
+} from '../../utilities/local_store/local_store';
 import { productMap } from '../../models/product/test_maps';
 import { EcommerceHomeView } from './ecommerce_home_view';
 
@@ -190,5 +195,15 @@ describe('the header', () => {
     expect(row.textContent).toBe(`Deliver to:${line}`);
     fireEvent.click(row);
     await waitFor(() => expect(nav.showBottomSheet).toHaveBeenCalled());
+  });
+
+  it('follows the stored address while shown: another one, then none', async () => {
+    openMemoryBoxes({ [BOX_AUTH]: { token: 't' }, [BOX_USER]: { defaultAddress: address } });
+    renderHome();
+    const row = await screen.findByRole('button', { name: /Deliver to:/ });
+    act(() => getBox(BOX_USER).put('defaultAddress', { ...address, address_line: '3 Sea Rd' }));
+    expect(row.textContent).toBe('Deliver to:3 Sea Rd, Downtown');
+    act(() => getBox(BOX_USER).delete('defaultAddress'));
+    expect(row.textContent).toBe('Deliver to:');
   });
 });

@@ -8,6 +8,7 @@ import { AddressCard } from '../../components/address_card/address_card';
 import { deleteAddressAndReload } from '../../components/address_card/delete_address';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
+import { LoadErrorView } from '../../components/load_error_view';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { ListEntry } from '../../widgets/list_entry';
 
@@ -15,7 +16,7 @@ import { ListEntry } from '../../widgets/list_entry';
 export function ManageAddressView() {
   const s = useS();
   const entry = useRouteEntry();
-  const { isLoading, addresses } = addressControllerProvider.useValue();
+  const { isLoading, addresses, loadFailure } = addressControllerProvider.useValue();
   const actions = addressControllerProvider.useActions();
 
   // Every opening loads the list anew.
@@ -30,6 +31,8 @@ export function ManageAddressView() {
       <div className={styles.body}>
         {isLoading ? (
           ShimmerWidgets.generalPageShimmer()
+        ) : loadFailure !== undefined ? (
+          <LoadErrorView message={loadFailure} onRetry={() => void actions.getAddress()} />
         ) : (
           <ul className={styles.list}>
             {addresses.map((address, n) => (

@@ -3,7 +3,7 @@ import styles from './ecommerce_more_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
 import { Routes, useRouteEntry } from '../../navigation';
-import { StorageService } from '../../services/storage_service';
+import { useIsSignedIn } from '../../controllers/session';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import { Assets } from '../../assets/assets';
 import { CustomButton } from '../../components/custom_button';
@@ -27,8 +27,7 @@ export function EcommerceMoreView() {
   const store = useStore();
   // The page lives in the dashboard's entry, which logout replaces.
   const dashboard = useRouteEntry();
-  // Read at each build, not watched: a change of login replaces this screen anyway.
-  const signedIn = StorageService.userIsLoggedIn();
+  const signedIn = useIsSignedIn();
 
   useEffect(() => {
     void masterControllerProvider.actions(store).getMasterData();

@@ -130,6 +130,51 @@ describe('the cart page', () => {
   });
 });
 
+describe('failed loads on the cart page', () => {
+  it('a cart that failed to load shows the failure and "Try Again", never the empty cart; opening asks again', async () => {
+    backend.failNext('/api/carts', { status: 500, body: { message: 'Down' } }, 2);
+    await act(() =>
+      cartController
+        .actions(store)
+        .getAllCarts()
+        .catch(() => undefined),
+    );
+    seedCart(backend, 'verified', [{ productId: 12 }]);
+    show(<EcommerceMyCartView isFromDashboard isBuyNow={false} />);
+    // The page asks again as it opens; that fails too.
+    await waitFor(() => expect(backend.requests('/api/carts')).toHaveLength(2), SLOW);
+    expect(await screen.findByText('Down')).toBeInTheDocument();
+    expect(screen.queryByText('Your cart is empty!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue Shopping' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('region', { name: 'Shop A' }, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(row('Sub Total')).toHaveTextContent('$100.00'), SLOW);
+    expect(backend.requests('/api/carts')).toHaveLength(3);
+  });
+
+  it('totals that could not be asked show "—" and "Try Again", never $0.00', async () => {
+    await cartHolds([{ productId: 12 }]);
+    backend.failNext('/api/cart/checkout', { status: 500, body: { message: 'Down' } });
+    show(<EcommerceMyCartView isFromDashboard={false} isBuyNow={false} />);
+    await waitFor(() => expect(row('Sub Total')).toHaveTextContent('—'), SLOW);
+    for (const label of ['Discount', 'Delivery Charge', 'Payable Amount']) {
+      expect(row(label)).toHaveTextContent(/^[^$]*—$/);
+    }
+    const bar = screen.getByText('Total Amount').closest('div')!;
+    expect(bar).toHaveTextContent('—');
+    expect(bar).not.toHaveTextContent('$');
+    const card = within(screen.getByRole('region', { name: 'Order Summary' }));
+    expect(card.getByText('Down')).toBeInTheDocument();
+    await userEvent.click(card.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(row('Sub Total')).toHaveTextContent('$100.00'), SLOW);
+    expect(bar).toHaveTextContent('$110.00');
+    expect(summaries()).toEqual([
+      { coupon_code: '', shop_ids: [7], is_buy_now: null },
+      { coupon_code: '', shop_ids: [7], is_buy_now: null },
+    ]);
+  });
+});
+
 describe('the line card', () => {
   it('shows the price paid, the struck price, the options, and who a gift goes to', async () => {
     await cartHolds([{ productId: 15, colorId: 2, sizeId: 2 }]);

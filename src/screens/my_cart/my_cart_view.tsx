@@ -17,12 +17,13 @@ import { CustomButton } from '../../components/custom_button';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { BidiText } from '../../components/bidi_text';
-import { usePrice } from '../../components/use_price';
 import { useControllerText, useTextController } from '../../components/form/text_controller';
 import { ListEntry } from '../../widgets/list_entry';
 import { CartProductCard } from './components/cart_product_card';
 import { CouponBlock } from './components/coupon_block';
-import { OrderSummary } from '../../components/order_summary/order_summary';
+import { LoadErrorView } from '../../components/load_error_view';
+import { useBusyCall } from '../../components/cart/use_busy_call';
+import { OrderSummary, useTotalsAmount } from '../../components/order_summary/order_summary';
 import styles from './my_cart_view.module.css';
 
 export interface EcommerceMyCartViewProps {
@@ -37,8 +38,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const price = usePrice();
-  const { isLoading, cartItems } = cartController.useValue();
+  const { isLoading, cartItems, loadError } = cartController.useValue();
   const ticked = shopIdsProvider.useValue();
   const summary = cartSummeryController.useValue();
   const cart = cartController.useActions();
@@ -48,6 +48,8 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   const couponField = useTextController();
   const coupon = useControllerText(couponField);
   const [couponBusy, setCouponBusy] = useState(false);
+  const [asking, askForCart] = useBusyCall();
+  const amount = useTotalsAmount(summary);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -57,6 +59,14 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   }, []);
 
   const tickedNow = () => [...shopIdsProvider.read(store)];
+
+  // A cart whose last load failed is asked again each time the page opens.
+  const reloadCart = () => askForCart(() => cart.getAllCarts());
+  useEffect(() => {
+    if (cartController.read(store).loadError !== undefined) reloadCart();
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   /** Ticks every shop and asks for the totals with the code as typed. */
   const tickAllAndRecompute = () => {
@@ -120,16 +130,19 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
     else appNavigator.replaceAll(Routes.dashboard);
   };
 
-  const amount = (value: number | null) => price(value ?? 0);
   const canCheckout = ticked.size > 0;
   const applied = summary.applyCoupon && coupon.trim() !== '';
 
   return (
     <div className={styles.frame}>
-      <LoadingWrapperWidget busy={isLoading}>
+      <LoadingWrapperWidget busy={isLoading || asking}>
         <div className={styles.page}>
           <CustomAppBar title={s.myCart} onBack={back} />
-          {cartItems.length === 0 ? (
+          {loadError !== undefined ? (
+            <main className={styles.failed}>
+              <LoadErrorView message={loadError} onRetry={reloadCart} />
+            </main>
+          ) : cartItems.length === 0 ? (
             <main className={styles.empty}>
               <img className={styles.emptyPicture} src={Assets.images.emptyCart.url} alt="" />
               <p className={styles.emptyText}>{s.yourCartIsEmpty}</p>
@@ -159,7 +172,10 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
                   />
                 </ListEntry>
                 <ListEntry n={cartItems.length + 1}>
-                  <OrderSummary summary={summary} />
+                  <OrderSummary
+                    summary={summary}
+                    onRetry={() => totals.calculateCartSummery(couponField.text, tickedNow())}
+                  />
                 </ListEntry>
                 <div className={styles.clearance} />
               </main>

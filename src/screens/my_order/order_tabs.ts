@@ -1,6 +1,5 @@
-// The order list's status tabs and its page counter.
+// The order list's status tabs.
 import type { S } from '../../texts/localizations';
-import type { OrdersLoad } from '../../controllers/order_controller';
 
 export interface OrderStatusTab {
   /** The status the backend is asked for; "all" is never sent. */
@@ -29,40 +28,4 @@ const STATUS_KEYS = getOrderStatus(new Proxy({} as S, { get: () => '' })).map((t
 /** The "order_status" of a tab: none for "All" (and for an index no tab has). */
 export function statusOfTab(index: number): string | null {
   return index > 0 ? (STATUS_KEYS[index] ?? null) : null;
-}
-
-export type LoadOrders = (
-  isPagination: boolean,
-  status: string | null,
-  page: number,
-) => Promise<OrdersLoad>;
-
-/** What the list holds when its end is reached. */
-export interface ListNow {
-  count: number;
-  total: number | null;
-  busy: boolean;
-}
-
-/** The last page asked for; a failed further page moves it back, so it is asked again. */
-export class OrderListPager {
-  page = 1;
-  constructor(private readonly load: LoadOrders) {}
-
-  /** Page 1 of the tab. */
-  first(tab: number): Promise<OrdersLoad> {
-    this.page = 1;
-    return this.load(false, statusOfTab(tab), 1);
-  }
-
-  /** At the list's end: the next page while the backend counts more and nothing loads. */
-  next(tab: number, now: ListNow): Promise<OrdersLoad> | undefined {
-    if (now.total === null || now.count >= now.total || now.busy) return undefined;
-    const asked = ++this.page;
-    return this.load(true, statusOfTab(tab), asked).then((result) => {
-      // Unless a new first page has moved the counter meanwhile.
-      if (result.outcome === 'failed' && this.page === asked) this.page = asked - 1;
-      return result;
-    });
-  }
 }

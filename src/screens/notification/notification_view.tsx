@@ -1,5 +1,6 @@
 import styles from './notification_view.module.css';
 import { useS } from '../../texts/localizations';
+import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useRouteEntry } from '../../navigation';
 import { notificationsOf } from '../../models/notification/notification';
 import {
@@ -22,6 +23,7 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
  */
 export function NotificationView() {
   const s = useS();
+  const labels = useScreenReaderLabels();
   const entry = useRouteEntry();
   const state = useNotifications();
   const notifications = notificationControllerProvider.useActions();
@@ -30,7 +32,7 @@ export function NotificationView() {
   let content;
   if (state.status === 'loading') {
     content = (
-      <div className={styles.list} role="progressbar" aria-busy="true" aria-label="loading">
+      <div className={styles.list} role="progressbar" aria-busy="true" aria-label={labels.loading}>
         {SKELETON_ROWS.map((i) => (
           <NotificationSkeleton key={i} index={i} />
         ))}

@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import styles from './order_details_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useStore, type AppStore } from '../../utilities/state';
@@ -14,7 +14,7 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { CustomTransparentButton } from '../../components/custom_transparent_button';
 import { AddressCard } from '../../components/address_card/address_card';
-import { AlertDialog } from '../../components/alert_dialog/alert_dialog';
+import { ConfirmDialog } from '../../components/alert_dialog/confirm_dialog';
 import { BidiText } from '../../components/bidi_text';
 import { NetworkImage } from '../../components/network_image';
 import {
@@ -75,7 +75,8 @@ function OrderPage({ orderId, details }: { orderId: number; details: OrderDetail
   };
 
   return (
-    <main className={styles.body}>
+    // Focusable, so a keyboard scrolls an order whose page has no control of its own.
+    <main className={styles.body} tabIndex={0}>
       <section className={styles.section} aria-labelledby={linesId}>
         <h2 id={linesId} className={styles.caption}>
           {`${s.serviceItem} (${order.products.length})`}
@@ -123,7 +124,7 @@ function BottomBar({ orderId, status }: { orderId: number; status: string }) {
       {bar === 'cancel' && (
         <CustomTransparentButton
           label={s.cancelOrder}
-          textColor="var(--color-error)"
+          textColor="var(--color-error-text)"
           borderColor="var(--color-error)"
           onTap={() => openCancel(orderId, store)}
         />
@@ -154,15 +155,12 @@ function openCancel(orderId: number, store: AppStore): void {
   );
 }
 
+/** One cancel per dialog, however fast the taps. */
 function CancelOrderDialog({ orderId, busy }: { orderId: number; busy: boolean }) {
   const s = useS();
   const store = useStore();
   const entry = useRouteEntry();
-  const started = useRef(false);
   const confirm = async () => {
-    // One cancel per dialog, however fast the taps.
-    if (started.current) return;
-    started.current = true;
     const result = await orderControllerProvider.actions(store).cancelOrder(orderId);
     // The order as the backend has it now, from the loading skeleton on.
     orderDetailsControllerProvider.discard(orderId, store);
@@ -170,16 +168,15 @@ function CancelOrderDialog({ orderId, busy }: { orderId: number; busy: boolean }
     if (!result.isSuccess) showResult(result);
   };
   return (
-    <AlertDialog
+    <ConfirmDialog
       kind="warning"
       title={s.logoutDialogTitle}
       description={s.orderCancelDialogDes}
       confirmLabel={s.confirm}
-      busy={busy}
-      onConfirm={() => void confirm()}
       cancelLabel={s.cancel}
-      onCancel={() => entry.close()}
-      onClose={() => entry.close()}
+      busy={busy}
+      closable
+      onConfirm={confirm}
     />
   );
 }
@@ -191,25 +188,22 @@ function openOrderAgain(orderId: number, store: AppStore): void {
   );
 }
 
+/** One order again per dialog: it closes, then the order goes. */
 function OrderAgainDialog({ orderId, store }: { orderId: number; store: AppStore }) {
   const s = useS();
   const entry = useRouteEntry();
-  const answered = useRef(false);
   return (
-    <AlertDialog
+    <ConfirmDialog
       kind="warning"
       title={s.logoutDialogTitle}
       description={s.areYouWantOrderAgain}
       confirmLabel={s.confirm}
+      cancelLabel={s.cancel}
+      closable
       onConfirm={() => {
-        if (answered.current) return;
-        answered.current = true;
         entry.close();
         void orderAgain(orderId, store, s.makePayment, s.couldNotLaunch);
       }}
-      cancelLabel={s.cancel}
-      onCancel={() => entry.close()}
-      onClose={() => entry.close()}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { ProductDetails } from '../../models/product/product_details';
 import { useS } from '../../texts/localizations';
 import { useStore } from '../../utilities/state';
-import { StorageService } from '../../services/storage_service';
+import { Session } from '../../controllers/session';
 import { GlobalFunction } from '../../utilities/global_function';
 import { appNavigator, useBackHandler, useRouteEntry, Routes } from '../../navigation';
 import {
@@ -124,14 +124,14 @@ export function EcommerceProductDetailsView({ productId }: { productId: number }
       store.get(selectedProductColorIndex),
       store.get(selectedProductSizeIndex),
     );
-    if (!StorageService.userIsLoggedIn()) {
+    if (!Session.isSignedIn()) {
       showSignUpWarning(s);
       return;
     }
     runOnce(async () => {
       await cart.addToCart(model);
       // After a 401 sign-up is the only screen: the cart does not go over it.
-      if (goToCart && open.current && StorageService.userIsLoggedIn()) {
+      if (goToCart && open.current && Session.isSignedIn()) {
         appNavigator.push(Routes.myCart, [false, true]);
       }
     });

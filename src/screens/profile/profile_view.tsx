@@ -26,6 +26,7 @@ import { FormScope, useFormController } from '../../components/form/form_scope';
 import { useTextController } from '../../components/form/text_controller';
 import { CentredFailure, CentredSpinner } from '../../widgets/centred_status';
 import { dismissKeyboard, dismissKeyboardOutsideFields } from '../../widgets/keyboard';
+import { showResult } from '../../components/show_result';
 import { CustomShape } from './components/custom_shape';
 import { profilePhoneText } from './profile_phone';
 
@@ -77,7 +78,8 @@ export function ProfileView() {
     // As they stand; every other field stays empty.
     const changed: User = { name: name.text, phone: phone.text, email: email.text };
     const result = await auth.updateProfile(store.get(selectedUserProfileImage), changed);
-    if (result.isSuccess) GlobalFunction.showCustomSnackbar(true, result.message);
+    // A refusal too, once: the fields keep what was typed.
+    showResult(result);
   };
 
   const container = GlobalFunction.getContainerColor();

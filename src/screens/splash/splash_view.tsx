@@ -3,7 +3,7 @@ import styles from './splash_view.module.css';
 import { useIsOnline } from '../../utilities/connectivity';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import type { StartupList } from '../../services/storage_service';
-import { ApiInterceptors, apiClient } from '../../utilities/api_client';
+import { ApiInterceptors } from '../../utilities/api_client';
 import { debugLog } from '../../utilities/debug_log';
 import { markSplashHandedOver } from '../../utilities/notification_handling';
 import { OfflineScreen } from '../../components/offline_screen';
@@ -42,7 +42,6 @@ export async function initializeApp(onReady?: () => void): Promise<StartupList |
     // The store's records come with the code that follows the master data.
     const { StorageService } = await import('../../services/storage_service');
     const list = StorageService.loadTokenAndUser();
-    if (list[1] !== undefined) apiClient().updateToken(list[1]);
     if (master) onReady?.();
     return list;
   } catch (e) {

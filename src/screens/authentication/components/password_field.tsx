@@ -5,6 +5,7 @@ import {
 } from '@/components/custom_text_form_field';
 import type { TextController } from '@/components/form/text_controller';
 import { useCell, useSetCell, type Cell } from '@/controllers/cell';
+import { useScreenReaderLabels } from '@/texts/screen_reader_labels';
 import { EyeIcon, EyeOffIcon } from './auth_icons';
 import styles from '../authentication.module.css';
 
@@ -23,6 +24,7 @@ export interface PasswordFieldProps {
 export function PasswordField({ obscureCell, ...field }: PasswordFieldProps) {
   const obscured = useCell(obscureCell);
   const setObscured = useSetCell(obscureCell);
+  const labels = useScreenReaderLabels();
   return (
     <CustomTextFormField
       {...field}
@@ -33,7 +35,7 @@ export function PasswordField({ obscureCell, ...field }: PasswordFieldProps) {
         <button
           type="button"
           className={styles.eye}
-          aria-label="Show password"
+          aria-label={labels.showPassword}
           aria-pressed={!obscured}
           onClick={() => setObscured(!obscured)}
         >

@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import styles from './pin_put.module.css';
 import { useControllerText, type TextController } from '@/components/form/text_controller';
 import { lightImpact } from '@/platform/haptics';
@@ -14,6 +14,8 @@ export interface PinPutWidgetProps {
   onCompleted?: (code: string) => void;
   /** Called with the code when the keyboard's done key submits it. */
   onSubmit?: (code: string) => void;
+  /** Takes the focus when shown, so typing goes in at once. */
+  autoFocus?: boolean;
 }
 
 /** Keeps the caret after the last digit, so a tap on an early cell never types into the middle. */
@@ -27,9 +29,20 @@ function caretToEnd(event: SyntheticEvent<HTMLInputElement>): void {
  * The one-time code: one numeric field (so the system can fill a code it received) drawn as
  * four cells, left to right in both languages. Each typed digit gives a light haptic tap.
  */
-export function PinPutWidget({ controller, label, onCompleted, onSubmit }: PinPutWidgetProps) {
+export function PinPutWidget({
+  controller,
+  label,
+  onCompleted,
+  onSubmit,
+  autoFocus = false,
+}: PinPutWidgetProps) {
   const code = useControllerText(controller);
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // Without scrolling: the page may still be sliding in.
+    if (autoFocus) input.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
 
   const onChange = (typed: string) => {
     const next = typed.replace(/\D/g, '').slice(0, PIN_LENGTH);
@@ -56,6 +69,7 @@ export function PinPutWidget({ controller, label, onCompleted, onSubmit }: PinPu
         })}
       </div>
       <input
+        ref={input}
         className={styles.input}
         value={code}
         aria-label={label}

@@ -1,10 +1,11 @@
 import styles from './home_header.module.css';
 import { AppLogo } from '@/components/app_logo';
+import { BidiText } from '@/components/bidi_text';
 import { useS } from '@/texts/localizations';
-import { StorageService } from '@/services/storage_service';
+import { useIsSignedIn } from '@/controllers/session';
 import { addressFromJson } from '@/models/order/address';
 import { GlobalFunction } from '@/utilities/global_function';
-import { BOX_AUTH, BOX_USER, getBox, useBoxVersion } from '@/utilities/local_store/local_store';
+import { BOX_USER, getBox, useBoxVersion } from '@/utilities/local_store/local_store';
 import { debugLog } from '@/utilities/debug_log';
 import { ExpandMoreIcon } from '@/components/icons';
 import { openAddressModalBottomSheet } from '@/components/address_modal_bottom_sheet/address_modal_bottom_sheet';
@@ -36,9 +37,9 @@ export function HomeHeader() {
   const s = useS();
   // A sign-in or a new default address shows at once.
   useBoxVersion(BOX_USER);
-  useBoxVersion(BOX_AUTH);
+  const signedIn = useIsSignedIn();
 
-  if (!StorageService.userIsLoggedIn()) {
+  if (!signedIn) {
     return (
       <header className={styles.block}>
         <AppLogo tint="#ffffff" showName />
@@ -51,7 +52,7 @@ export function HomeHeader() {
         <AppLogo tint="#ffffff" />
         <span className={styles.column}>
           <span className={styles.deliverTo}>{s.deliverTo}</span>
-          <span className={styles.address}>{defaultAddressLine()}</span>
+          <BidiText className={styles.address} text={defaultAddressLine()} />
         </span>
         <ExpandMoreIcon size={24} />
       </button>

@@ -6,11 +6,12 @@ import { authControllerProvider } from '@/controllers/auth_controller';
 import { resetCell } from '@/controllers/cell';
 import { selectedTabIndexProvider } from '@/controllers/dashboard_controller';
 import { AlertDialog } from '@/components/alert_dialog/alert_dialog';
+import { ConfirmDialog } from '@/components/alert_dialog/confirm_dialog';
 import { showResult } from '@/components/show_result';
 
 /**
  * "Log out": Confirm sends one logout at a time (taps while one runs are ignored and the
- * button shows its ring). A success has run the logout's clean-up; then Home is the tab
+ * button shows its ring). A success has run the session's sign-out; then Home is the tab
  * again, and the login screen takes the dashboard's place. A refusal leaves the dialog open,
  * its message shown once.
  */
@@ -21,7 +22,7 @@ function LogoutDialog({ dashboardEntryId }: { dashboardEntryId: number }) {
   const busy = authControllerProvider.useValue();
 
   const confirm = async () => {
-    // Read now, not from the last render: a second tap may come before the ring is drawn.
+    // Read now, not from the last render: another account operation may have started.
     if (authControllerProvider.read(store)) return;
     const result = await authControllerProvider.actions(store).logout();
     if (!result.isSuccess) {
@@ -40,15 +41,15 @@ function LogoutDialog({ dashboardEntryId }: { dashboardEntryId: number }) {
   };
 
   return (
-    <AlertDialog
+    <ConfirmDialog
       kind="warning"
       title={s.logoutDialogTitle}
       description={s.logoutDialogDes}
       confirmLabel={s.confirm}
-      busy={busy}
-      onConfirm={() => void confirm()}
       cancelLabel={s.cancel}
-      onCancel={() => entry.close()}
+      busy={busy}
+      again
+      onConfirm={confirm}
     />
   );
 }
@@ -59,11 +60,12 @@ function DeleteAccountDialog() {
   const entry = useRouteEntry();
   const busy = authControllerProvider.useValue();
   return (
-    <AlertDialog
+    <ConfirmDialog
       kind="error"
       title={s.logoutDialogTitle}
       description={s.deleteAccountDes}
       confirmLabel={s.confirm}
+      cancelLabel={s.cancel}
       busy={busy}
       onConfirm={() => {
         entry.close();
@@ -71,8 +73,6 @@ function DeleteAccountDialog() {
           name: 'accountDeletionScheduled',
         });
       }}
-      cancelLabel={s.cancel}
-      onCancel={() => entry.close()}
     />
   );
 }

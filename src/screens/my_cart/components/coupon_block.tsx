@@ -3,6 +3,7 @@ import { Assets } from '@/assets/assets';
 import { BidiText } from '@/components/bidi_text';
 import { useS } from '@/texts/localizations';
 import { useControllerText, type TextController } from '@/components/form/text_controller';
+import { fieldDirection } from '@/components/form/field_direction';
 import { SmallSpinner } from '@/widgets/small_spinner';
 import styles from './coupon_block.module.css';
 
@@ -92,6 +93,7 @@ export function CouponBlock({ field, applied, busy, onApply, onRemove }: Props) 
           placeholder={s.promoCode}
           enterKeyHint="done"
           value={text}
+          dir={fieldDirection(text)}
           onChange={(e) => field.setText(e.target.value)}
           onKeyDown={onKeyDown}
         />

@@ -7,7 +7,11 @@ import { useS } from '@/texts/localizations';
 import { useStore, type AppStore } from '@/utilities/state';
 import { useRouteEntry } from '@/navigation';
 import { resetCell, useCell } from '@/controllers/cell';
-import { cartController, selectedGiftIdProvider } from '@/controllers/cart_controller';
+import {
+  cartController,
+  cartGiftsProvider,
+  selectedGiftIdProvider,
+} from '@/controllers/cart_controller';
 import { selectedGiftDeliveryAddress } from '@/controllers/address_controller';
 import { TextController } from '@/components/form/text_controller';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
@@ -47,6 +51,7 @@ export function GiftBottomSheet({ productId, gift }: Props) {
   const entry = useRouteEntry();
   const { isLoading } = cartController.useValue();
   const cart = cartController.useActions();
+  const gifts = cartGiftsProvider.useValue();
   const chosenId = useCell(selectedGiftIdProvider);
   const address = useCell(selectedGiftDeliveryAddress);
 
@@ -92,7 +97,7 @@ export function GiftBottomSheet({ productId, gift }: Props) {
     <section className={styles.sheet} aria-label={s.giftSection}>
       <SheetHeader title={s.giftSection} onClose={finish} />
       <ul className={styles.catalogue} aria-label={s.giftSection}>
-        {cart.gifts().map((item) => (
+        {gifts.map((item) => (
           <li key={item.id}>
             <button
               type="button"

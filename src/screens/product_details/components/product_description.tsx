@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ProductDetails } from '@/models/product/product_details';
 import { useS } from '@/texts/localizations';
-import { StorageService } from '@/services/storage_service';
+import { Session } from '@/controllers/session';
 import { GlobalFunction } from '@/utilities/global_function';
 import { isMessageShown, productControllerProvider } from '@/controllers/product_controller';
 import { DealOfTheDayWidget } from '@/components/deal_of_the_day/deal_of_the_day_widget';
@@ -67,7 +67,7 @@ function FavoriteRow({
   };
 
   const onTap = () => {
-    if (!StorageService.userIsLoggedIn()) {
+    if (!Session.isSignedIn()) {
       showLoginGuard({ title: FAVORITE_GUARD_TITLE });
       return;
     }
