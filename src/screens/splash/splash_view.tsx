@@ -179,15 +179,18 @@ export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
       if (!work.data) return;
       if (await work.data) buildAhead(work, id);
     });
-    const timer = window.setTimeout(() => {
-      work.handedOver = true;
-      handOver(id, loaded, work.prepared);
-      markSplashHandedOver();
-      // The heavy parts (other tabs, the image cache's index) come once the data is drawn.
-      void (work.data ?? Promise.resolve(false)).then(() =>
-        afterNextFrameIdle(() => prepare?.later()),
-      );
-    }, SPLASH_FADE_MS + SPLASH_HOLD_MS - (performance.now() - builtAt));
+    const timer = window.setTimeout(
+      () => {
+        work.handedOver = true;
+        handOver(id, loaded, work.prepared);
+        markSplashHandedOver();
+        // The heavy parts (other tabs, the image cache's index) come once the data is drawn.
+        void (work.data ?? Promise.resolve(false)).then(() =>
+          afterNextFrameIdle(() => prepare?.later()),
+        );
+      },
+      SPLASH_FADE_MS + SPLASH_HOLD_MS - (performance.now() - builtAt),
+    );
     return () => window.clearTimeout(timer);
   }, [id, prepare, builtAt]);
 
