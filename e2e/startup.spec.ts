@@ -284,8 +284,10 @@ test('nothing competes with the master data; the feed goes before code the Home 
   await expect.poll(() => backend.requests('/api/master').length).toBe(1);
   await page.waitForTimeout(300);
   // While the master data is on its way, no screen's code and no font is asked: only the
-  // entry, its style sheet and what the start's own steps load (the test build's hooks).
-  const startOwn = /^\/assets\/(index|test_hooks|e2e_navigation_hooks|web|native)-[^/]*\.(js|css)$/;
+  // entry, its style sheet and what the start's own steps load (the session's account tasks,
+  // the test build's hooks).
+  const startOwn =
+    /^\/assets\/(index|account|test_hooks|e2e_navigation_hooks|web|native)-[^/]*\.(js|css)$/;
   expect(asked.filter((path) => /\.(js|css|woff2?)$/.test(path) && !startOwn.test(path))).toEqual(
     [],
   );
