@@ -158,6 +158,8 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bench',
+      'dist-lighthouse',
+      'dist-bare',
       'android',
       'node_modules',
       'coverage',

@@ -47,7 +47,7 @@ export async function seedLogin(
   await openApp(page);
   await page.evaluate(
     async ([t, u]) => {
-      window.__quorvin!.saveLogin(t, u);
+      await window.__quorvin!.saveLogin(t, u);
       await window.__quorvin!.flush();
     },
     [token, user] as const,

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
 import { homeFixture } from './backend/routes/home';
 import { openIn, tab } from './home_helpers';
 import { pullDown } from './touch_helpers';
@@ -157,8 +157,17 @@ test.describe('a failed feed', () => {
     page,
     backend,
   }) => {
+    // The failure is for the English start: the first (Arabic) one has asked for its feed.
+    await openApp(page);
+    await expect.poll(() => backend.requests('/api/home').length).toBe(1);
+    backend.log.length = 0;
     backend.failNext('/api/home', { status: 500, body: { message: 'Server busy' } });
-    await openIn(page, 'en');
+    await page.evaluate(async () => {
+      window.__quorvin!.setSetting('appLocal', 'en');
+      await window.__quorvin!.flush();
+    });
+    await page.reload();
+    await page.locator('section[data-route="ecommerce/core"][data-phase="shown"]').waitFor();
     await expect(page.getByRole('tabpanel').getByText('Server busy')).toBeVisible();
     const release = backend.holdNext('/api/home');
     await pullDown(page);

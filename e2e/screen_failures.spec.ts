@@ -4,15 +4,15 @@ import type { Page } from '@playwright/test';
 import { test, expect, DIST } from './fixtures';
 import { openIn, tab } from './home_helpers';
 
-/** The built file of a source module, as the page asks for it ("/assets/…js"). */
+/** The built file that holds a source module, as the page asks for it ("/assets/…js"). */
 function builtFile(source: string): string {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
+  const files = JSON.parse(readFileSync(join(DIST, '.vite', 'modules.json'), 'utf8')) as Record<
     string,
-    { file: string }
+    string
   >;
-  const entry = manifest[source];
-  if (!entry) throw new Error(`${source} is not in the build's manifest`);
-  return `/${entry.file}`;
+  const file = files[source];
+  if (!file) throw new Error(`${source} is not in the build's module map`);
+  return `/${file}`;
 }
 
 const CATEGORIES = builtFile('src/screens/categories/ecommerce_categories_view.tsx');

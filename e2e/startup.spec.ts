@@ -73,9 +73,14 @@ test('a GET answered 401 signs out once; later requests carry no token', async (
 test('offline at start shows the offline overlay over the splash only', async ({
   page,
   context,
+  backend,
 }) => {
+  // The connection goes before the master data has answered, so nothing more comes.
+  const answer = backend.holdNext('/api/master');
   await openApp(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(1);
   await context.setOffline(true);
+  answer();
   // The offline page, not the snack bar of the failed master-data load.
   const offlinePage = page.getByRole('alert', { name: 'عذراً!!' });
   await expect(offlinePage).toBeVisible();
@@ -133,7 +138,7 @@ test('the splash asks for the feed, once, with the login; the home shows that an
   // A live login, so the dashboard's cart load at start answers.
   const token = seedStandInLogin(backend, 'verified');
   await page.evaluate(async (t) => {
-    window.__quorvin!.saveLogin(t);
+    await window.__quorvin!.saveLogin(t);
     await window.__quorvin!.flush();
   }, token);
   const feeds = () => backend.requests('/api/home').slice(1);
@@ -170,4 +175,140 @@ test('the splash draws its logo from the first frame', async ({ page }) => {
   });
   expect(atStart.page).toBe(1);
   expect(atStart.logo).toBeGreaterThan(0);
+});
+
+/** Page errors and unhandled rejections of the page, from its first script on. */
+async function collectFaults(page: Page): Promise<() => Promise<string[]>> {
+  const faults: string[] = [];
+  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rejections: string[] };
+    w.__rejections = [];
+    window.addEventListener('unhandledrejection', (e) => {
+      const reason: unknown = e.reason;
+      w.__rejections.push(reason instanceof Error ? reason.message : String(reason));
+    });
+  });
+  return async () => [
+    ...faults,
+    ...(await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)),
+  ];
+}
+
+/** Every alert's text as it appears, so a snack bar that came and went is still seen. */
+async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alerts: string[] };
+    w.__alerts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="alert"]')) {
+        const text = el.textContent ?? '';
+        if (!w.__alerts.includes(text)) w.__alerts.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+}
+
+test('an offline first start leaves no page error and no unhandled rejection', async ({
+  page,
+  context,
+  backend,
+}) => {
+  const faults = await collectFaults(page);
+  // The page and its entry script come; every file after them meets no connection.
+  const entry = backend.holdNext(/^\/assets\/index-[^/]*\.js$/);
+  const asked = page.waitForRequest(/\/assets\/index-[^/]*\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await asked;
+  await context.setOffline(true);
+  entry();
+  await expect(page.getByRole('alert', { name: 'عذراً!!' }).first()).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+  // The shell's code and its style sheets could not come: its page says so.
+  await expect(
+    page.locator('[data-route="ecommerce/core"]').getByRole('alert'),
+  ).toHaveAccessibleName('عذراً!!');
+
+  await context.setOffline(false);
+  await expect(page.getByRole('tab', { name: 'المنزل' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'المتاجر' })).toBeVisible();
+  expect(await faults()).toEqual([]);
+});
+
+test('a moment offline during the splash: what it lost is asked again and Home shows the feed', async ({
+  page,
+  context,
+  backend,
+}) => {
+  const alerts = await recordAlerts(page);
+  // Right after the master data has answered, the code that asks for the feed waits until the
+  // connection is gone: the feed's request then meets no connection.
+  const feedCode = backend.holdNext(/^\/assets\/feed-[^/]*\.js$/);
+  // Time stands still: the splash hands over only when the test moves it on.
+  await page.clock.install();
+  const asked = page.waitForRequest(/\/assets\/feed-[^/]*\.js$/);
+  await openApp(page);
+  await asked;
+  await context.setOffline(true);
+  const offlinePage = page.getByRole('alert', { name: 'عذراً!!' });
+  await expect(offlinePage).toBeVisible();
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/home'));
+  feedCode();
+  await lost;
+  await context.setOffline(false);
+  await expect(offlinePage).toBeHidden();
+  await expect.poll(() => backend.requests('/api/home').length).toBe(1);
+
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('heading', { name: 'المتاجر' })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText(/Connection error/)).toHaveCount(0);
+  // The fonts that failed under the offline page came with the connection.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length))
+    .toBe(0);
+  expect(await page.evaluate(() => document.fonts.check('700 16px Cairo', 'المتاجر'))).toBe(true);
+  expect((await alerts()).filter((text) => text.includes('Connection error'))).toEqual([]);
+});
+
+test('nothing competes with the master data; the feed goes before code the Home does not need', async ({
+  page,
+  backend,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const group = (name: string) => new RegExp(`^/assets/${name}-[^/]*\\.(js|css)$`);
+  const firstOf = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+  const master = backend.holdNext('/api/master');
+  await openApp(page);
+  await expect.poll(() => backend.requests('/api/master').length).toBe(1);
+  await page.waitForTimeout(300);
+  // While the master data is on its way, no screen's code and no font is asked: only the
+  // entry, its style sheet and what the start's own steps load (the session's account tasks,
+  // the test build's hooks).
+  const startOwn =
+    /^\/assets\/(index|account|test_hooks|e2e_navigation_hooks|web|native)-[^/]*\.(js|css)$/;
+  expect(asked.filter((path) => /\.(js|css|woff2?)$/.test(path) && !startOwn.test(path))).toEqual(
+    [],
+  );
+
+  master();
+  await expect(page.getByRole('heading', { name: 'المتاجر' })).toBeVisible();
+  await expect.poll(() => firstOf(group('tabs'))).toBeGreaterThan(-1);
+  await expect.poll(() => firstOf(/sqlite3[^/]*\.wasm$/)).toBeGreaterThan(-1);
+  // The feed's code first, then the feed, before the other tabs and the image cache's index.
+  const feed = asked.indexOf('/api/home');
+  expect(firstOf(group('feed'))).toBeLessThan(feed);
+  expect(feed).toBeLessThan(firstOf(group('tabs')));
+  expect(feed).toBeLessThan(firstOf(/sqlite3[^/]*\.wasm$/));
+  // What the Home needs comes in a few files (the test build's own hooks aside), before what
+  // comes once the feed is drawn (the other tabs, the English texts, the image cache).
+  const later = Math.min(
+    ...[group('tabs'), /messages_en-/, /sqlite3/].map(firstOf).filter((i) => i >= 0),
+  );
+  const homeFiles = asked
+    .slice(0, later)
+    .filter((path) => /^\/assets\/.*\.(js|css)$/.test(path))
+    .filter((path) => !/^\/assets\/(test_hooks|e2e_navigation_hooks|web|native)-/.test(path));
+  expect(new Set(homeFiles).size).toBeLessThanOrEqual(6);
 });

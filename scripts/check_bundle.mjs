@@ -1,11 +1,12 @@
-// Prints the gzip size of every chunk and fails when the entry chunk grows past its budget
-// or pulls in firebase or SQLite (those load lazily).
+// Prints the gzip size of every chunk and fails when the entry chunk (with the chunks it
+// imports statically, which load with it) grows past its budget or pulls in firebase or
+// SQLite (those load lazily).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
-const BUDGET = 150 * 1024;
+const BUDGET = 100 * 1024;
 const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
 const rows = [];
 let entry;
@@ -24,9 +25,23 @@ for (const r of rows) {
 }
 if (!entry) throw new Error('no entry chunk in the manifest');
 const problems = [];
-if (entry.size > BUDGET)
-  problems.push(`entry chunk is ${(entry.size / 1024).toFixed(1)} kB gzip (budget 150 kB)`);
-const entryFiles = [entry.file, ...(entry.imports ?? []).map((k) => manifest[k].file)];
+// Everything the entry imports statically, however deep: it all loads before the app runs.
+const entryKeys = new Set();
+const queue = [...(entry.imports ?? [])];
+while (queue.length) {
+  const key = queue.pop();
+  if (entryKeys.has(key)) continue;
+  entryKeys.add(key);
+  queue.push(...(manifest[key].imports ?? []));
+}
+const entryFiles = [entry.file, ...[...entryKeys].map((k) => manifest[k].file)];
+const startSize = entryFiles.reduce(
+  (sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length,
+  0,
+);
+const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+if (startSize > BUDGET)
+  problems.push(`entry chunk is ${kB(startSize)} gzip (budget ${kB(BUDGET)})`);
 for (const file of entryFiles) {
   const code = readFileSync(join(dir, file), 'utf8');
   if (/firebase|firestore|FirebaseError/.test(code))
@@ -37,4 +52,6 @@ if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`entry chunk: ${(entry.size / 1024).toFixed(1)} kB gzip (budget 150 kB)`);
+console.log(
+  `entry chunk: ${kB(startSize)} gzip in ${entryFiles.length} file(s) (budget ${kB(BUDGET)})`,
+);

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { FIXTURES_DIR as FIXTURES } from './fixture_files';
 import { createStandInState, type StandInState } from './state';
 import { BodyError, isMultipart, parseJson, parseMultipart, type FormPart } from './body';
@@ -69,6 +70,8 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
 };
+
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.wasm']);
 
 /** Whether a request is one a test names: by its exact path or a pattern, and its method if given. */
 function matches(
@@ -235,7 +238,11 @@ export class Backend {
     const wait = this.takeOverride(method, path, true);
     if (wait?.hold) await wait.hold;
     if (wait?.delayMs) await new Promise((r) => setTimeout(r, wait.delayMs));
-    await this.serveStatic(res, path);
+    await this.serveStatic(
+      res,
+      path,
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')),
+    );
   }
 
   private async handleApi(
@@ -310,7 +317,10 @@ export class Backend {
     );
   }
 
-  private async serveStatic(res: ServerResponse, path: string): Promise<void> {
+  /** The app's text files compressed, as any web host serves them (kept per file). */
+  private readonly compressed = new Map<string, Buffer>();
+
+  private async serveStatic(res: ServerResponse, path: string, gzip = false): Promise<void> {
     if ([...this.hiddenFiles].some((h) => matches({ method: 'GET', path }, h.path, undefined))) {
       res.statusCode = 404;
       res.end('not found');
@@ -355,6 +365,13 @@ export class Backend {
       this.staticHits.set(path, (this.staticHits.get(path) ?? 0) + 1);
       res.setHeader('Content-Type', MIME[extname(target)] ?? 'application/octet-stream');
       if (fromFixtures) res.setHeader('Cache-Control', 'no-store');
+      if (gzip && COMPRESSED.has(extname(target))) {
+        let packed = this.compressed.get(target);
+        if (!packed) this.compressed.set(target, (packed = gzipSync(data)));
+        res.setHeader('Content-Encoding', 'gzip');
+        res.end(packed);
+        return;
+      }
       res.end(data);
     } catch {
       res.statusCode = 404;

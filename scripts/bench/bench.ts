@@ -5,7 +5,8 @@
 //   npm run bench -- --runs 3
 //   npm run bench -- --before <dist dir>   also an older build, run by run in turn with this one
 //   npm run bench -- --dist <dist dir>     a build made elsewhere instead of building here
-//   npm run bench -- --only startup,slow,paging,heap,lists
+//   npm run bench -- --only startup,slow,start,paging,heap,lists,lighthouse
+//   npm run bench -- --before-prod <dist dir>   Lighthouse also scores an older production build
 //
 // Builds are test builds (VITE_E2E=1): the benchmark opens routes through their hooks. The
 // machine may be shared: medians are the figures to compare, and runs alternate between builds
@@ -20,11 +21,13 @@ import { PRODUCTS } from '../../e2e/backend/fixtures/catalogue';
 import { GENERATED_IMAGES, manyCategories } from '../../e2e/backend/fixtures/big_lists';
 import { DASHBOARD, installPageMarks, NAME_SHIM, STARTUP_WATCH } from './page_marks';
 import { mainThreadTasks } from './trace';
+import { DEVTOOLS_SLOW_4G, slowColdStart, unthrottledColdStart } from './start_rows';
+import { buildForLighthouse, lighthouseRound, type LighthouseBuilds } from './lighthouse';
 
 const CPU_SLOWDOWN = 4;
 const BIG = 5000;
-/** A slow mobile link: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+/** A slow mobile link: the DevTools "Slow 4G" preset. */
+const SLOW_4G = DEVTOOLS_SLOW_4G;
 
 const launch = () => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
@@ -363,6 +366,10 @@ async function run(browser: Browser, build: Build): Promise<Figures> {
   const wanted = (name: string) => !only || only.includes(name);
   if (wanted('startup')) await fresh(startup);
   if (wanted('slow')) await fresh(slowStartup);
+  if (wanted('start')) {
+    await fresh((b, backend, figures) => slowColdStart(b, backend, figures, openPage));
+    await fresh((b, backend, figures) => unthrottledColdStart(b, backend, figures, openPage));
+  }
   if (wanted('paging')) await fresh(paging);
   if (wanted('heap')) await fresh(heap);
   if (wanted('lists')) for (const list of BIG_LISTS) await bigList(list, build.dist, f);
@@ -416,6 +423,13 @@ async function main(): Promise<void> {
   if (before) builds.push({ label: `before (${before})`, dist: resolve(before), runs: [] });
   builds.push({ label: before ? `after (${dist})` : dist, dist: resolve(dist), runs: [] });
 
+  const only = arg('only')?.split(',');
+  const lighthouseWanted = !only || only.includes('lighthouse');
+  const lighthouseBuilds: LighthouseBuilds | undefined = lighthouseWanted
+    ? { ...buildForLighthouse(), before: arg('before-prod') && resolve(arg('before-prod')!) }
+    : undefined;
+  const scores: Build = { label: 'Lighthouse (production builds)', dist: '', runs: [] };
+
   const browser = await launch();
   try {
     for (let i = 1; i <= runs; i++) {
@@ -423,11 +437,26 @@ async function main(): Promise<void> {
         console.error(`run ${i}/${runs}: ${build.label}`);
         build.runs.push(await run(browser, build));
       }
+      if (lighthouseBuilds) {
+        console.error(`run ${i}/${runs}: lighthouse`);
+        const f: Figures = {};
+        await lighthouseRound(lighthouseBuilds, f);
+        scores.runs.push(f);
+      }
     }
   } finally {
     await browser.close();
   }
   for (const build of builds) console.log(`\n${table(build)}`);
+  if (lighthouseBuilds) {
+    if (scores.runs.every((r) => Object.keys(r).length === 0)) {
+      console.log(
+        '\nLighthouse could not run here; the figures above are what the benchmark measures.',
+      );
+    } else {
+      console.log(`\n${table(scores)}`);
+    }
+  }
 }
 
 await main();

@@ -26,8 +26,9 @@ declare global {
 export const DASHBOARD =
   'section[data-route="ecommerce/core"]:not([data-hidden]):not([data-phase="prepared"])';
 
-/** The start-up's marks: the hand-over, the feed and the first banner drawn. */
+/** The start-up's marks: the splash's first frame, the hand-over, the feed and the first banner drawn. */
 export const STARTUP_WATCH: Record<string, string> = {
+  splash: '[data-testid="splash"] img',
   handover: `${DASHBOARD}`,
   feed: `${DASHBOARD} article`,
   banner: `${DASHBOARD} [aria-roledescription="slide"] img[data-state="loaded"]`,
@@ -57,7 +58,11 @@ export function installPageMarks(startup: Record<string, string>): void {
   const tick = () => {
     const t = performance.now();
     for (const w of watch) {
-      if (!(w.name in bench.marks) && document.querySelector(w.selector)) bench.marks[w.name] = t;
+      if (!(w.name in bench.marks) && document.querySelector(w.selector)) {
+        bench.marks[w.name] = t;
+        // Also in a trace, to find the tasks between two marks.
+        performance.mark(`bench:${w.name}`);
+      }
     }
     requestAnimationFrame(tick);
   };

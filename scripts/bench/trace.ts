@@ -6,6 +6,8 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  /** Start, microseconds of the trace's clock. */
+  ts?: number;
   dur?: number;
   /** The thread's own time in the event: what a busy machine does not lengthen. */
   tdur?: number;
@@ -52,5 +54,37 @@ export function mainThreadTasks(trace: Buffer): MainThreadTasks {
   return {
     longest: Math.max(0, ...tasks.map(ms)),
     longestOwn: Math.max(0, ...tasks.map(own)),
+  };
+}
+
+/**
+ * The longest main-thread task (ms of wall time) that starts between the two user-timing marks
+ * `from` and `to` (`performance.mark`, category blink.user_timing), and the marks' distance.
+ */
+export function longestTaskBetween(
+  trace: Buffer,
+  from: string,
+  to: string,
+): { longest: number; longestOwn: number; span: number } | undefined {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mark = (name: string) => events.find((e) => e.name === name && e.ts !== undefined);
+  const start = mark(from);
+  const end = mark(to);
+  if (!start?.ts || !end?.ts) return undefined;
+  const main = `${start.pid}:${start.tid}`;
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      TASKS.has(e.name) &&
+      `${e.pid}:${e.tid}` === main &&
+      e.ts !== undefined &&
+      e.ts >= start.ts! &&
+      e.ts < end.ts!,
+  );
+  return {
+    longest: Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000)),
+    longestOwn: Math.max(0, ...tasks.map((e) => (e.tdur ?? e.dur ?? 0) / 1000)),
+    span: (end.ts - start.ts) / 1000,
   };
 }

@@ -1,7 +1,12 @@
 // Only in builds made for end-to-end tests: navigation a test drives before the screens that
 // open these routes exist, and a probe screen for the image cache.
 import { appNavigator } from '../navigation/app_navigator';
-import { NetworkImage } from '../components/network_image';
+import { lazyScreen } from '../navigation/lazy_screen';
+
+// Loaded when a test first shows an image, so these hooks bring no screen code at start.
+const NetworkImage = lazyScreen(() =>
+  import('../components/network_image').then((m) => ({ default: m.NetworkImage })),
+);
 
 export interface NavigationTestHooks {
   pushRoute(name: string, argument?: unknown): void;

@@ -13,7 +13,7 @@ import {
 import { NavigatorHost, Routes } from '../navigation';
 import { ScreenBoundary } from '../components/screen_boundary';
 import { generatedRoutes } from './routes';
-import { Localizations, textDirectionOf } from '../texts/localizations';
+import { Localizations, textDirectionOf, useShownLocale } from '../texts/localizations';
 import { SnackbarHost } from '../components/snackbar/snackbar_host';
 import { GlobalFunction } from '../utilities/global_function';
 
@@ -28,7 +28,10 @@ async function _checkInitialNotification(): Promise<void> {
 
 /** Applies language and direction to the document; the open screens are never remounted. */
 function SettingsRoot() {
-  const { locale, isDarkTheme } = useAppSettings();
+  const settings = useAppSettings();
+  const { isDarkTheme } = settings;
+  // A switch to English shows once the English texts are here (at once after the start).
+  const locale = useShownLocale(settings.locale);
   const dir = textDirectionOf(locale);
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -61,7 +64,10 @@ export function MyApp() {
   useEffect(() => {
     // Read inline so production builds drop the hooks' chunk entirely.
     if (!import.meta.env.VITE_E2E) return;
-    void import('./e2e_navigation_hooks').then((m) => m.installNavigationTestHooks());
+    import('./e2e_navigation_hooks').then(
+      (m) => m.installNavigationTestHooks(),
+      () => debugLog('navigation test hooks not loaded'),
+    );
   }, []);
   useEffect(
     () =>

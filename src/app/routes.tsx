@@ -8,7 +8,9 @@ import {
   type RouteName,
 } from '../config/route_table';
 import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
-import { loadCachedImage } from '../platform/image_cache';
+import { retryFailedFonts } from './font_retry';
+import { loadLaterCode } from './later_code';
+import { loadEnglishTexts } from '../texts/localizations';
 
 // Screens load with their first opening, so the entry chunk stays small; a failed load can
 // be tried again (`lazyScreen`).
@@ -17,21 +19,27 @@ const EcommerceDashboardView = lazyScreen(() =>
     default: m.EcommerceDashboardView,
   })),
 );
-/**
- * The splash gets the dashboard (with the home in it) and the home feed ready, and with the
- * feed its banners' pictures, the first the home shows.
- */
+/** What the splash gets ready for the dashboard; see `NextScreenPreparation`. */
 const dashboardPreparation: NextScreenPreparation = {
-  code: () => EcommerceDashboardView.preload(),
-  data: () =>
-    import('../controllers/home_controller')
-      .then((m) => m.dashboardControllerProvider.actions().loaded())
-      .then((feed) => {
-        for (const banner of feed?.banners ?? []) {
-          if (banner.thumbnail) loadCachedImage(banner.thumbnail).catch(() => undefined);
-        }
-      })
-      .catch(() => undefined),
+  data: () => import('./start_feed').then((m) => m.loadStartFeed()).catch(() => false),
+  code: () => {
+    void EcommerceDashboardView.preload();
+    loadLaterCode();
+  },
+  retry: () => {
+    void EcommerceDashboardView.preload();
+    loadLaterCode();
+    retryFailedFonts();
+    return import('./start_feed').then((m) => m.reloadFailedStartFeed()).catch(() => false);
+  },
+  later: () => {
+    void import('../screens/dashboard/ecommerce_dashboard_view')
+      .then((m) => m.preloadOtherTabs())
+      .catch(() => undefined);
+    void import('../platform/image_cache').then((m) => m.startImageCache()).catch(() => undefined);
+    // A switch to English then shows at once.
+    loadEnglishTexts().catch(() => undefined);
+  },
 };
 const EcommerceProductsView = lazyScreen(() =>
   import('../screens/products/ecommerce_products_view').then((m) => ({

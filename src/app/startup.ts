@@ -8,7 +8,7 @@ import {
 import { secureKeyStore } from '../platform/secure_storage';
 import { lockPortrait } from '../platform/orientation';
 import { initializeDownloader } from '../platform/downloader';
-import { storedCartRecordAdapter } from '../models/cart/stored_cart_record';
+import { storedCartRecordAdapter } from '../models/cart/stored_cart_adapter';
 import {
   fetchPushToken,
   firebaseMessagingForgroundHandler,

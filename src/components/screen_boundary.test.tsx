@@ -133,8 +133,8 @@ describe('a screen fetched ahead', () => {
   it('loads its code once and, once here, is built without suspending', async () => {
     const state = { fail: false, loads: 0 };
     const Screen = flakyScreen(state);
-    Screen.preload();
-    Screen.preload();
+    void Screen.preload();
+    void Screen.preload();
     await settle();
     show(Screen);
     // No fallback frame: the screen is there in the render that opens it.
@@ -145,7 +145,7 @@ describe('a screen fetched ahead', () => {
   it('that failed to load is loaded again at its opening', async () => {
     const state = { fail: true, loads: 0 };
     const Screen = flakyScreen(state);
-    Screen.preload();
+    void Screen.preload();
     await settle();
     state.fail = false;
     show(Screen);

@@ -1,15 +1,7 @@
 import { defineController } from './controller';
 import { masterService } from '../services/master_service';
-import { StorageService } from '../services/storage_service';
-import {
-  emptyCurrency,
-  emptyMasterModel,
-  masterModelFromJson,
-  makeCurrency,
-  type Currencies,
-  type Currency,
-  type MasterModel,
-} from '../models/master/master_model';
+import type { Currencies, Currency, MasterModel } from '../models/master/master_model';
+import { emptyCurrency, emptyMasterModel, makeCurrency } from '../models/master/master_defaults';
 import { getAppStore, type AppStore } from '../utilities/state';
 import { debugLog } from '../utilities/debug_log';
 
@@ -31,9 +23,17 @@ export const masterControllerProvider = defineController(
     /** Loads and publishes the master data; nothing (and no change) on failure. */
     async getMasterData(): Promise<MasterModel | undefined> {
       let model: MasterModel;
+      let storage: typeof import('../services/storage_service');
       try {
         const response = await masterService().getMasterSettings();
-        model = masterModelFromJson(response.data);
+        // The decoder and the store's records come once the answer is in: nothing is asked
+        // beside the master data.
+        const [decoder, storageModule] = await Promise.all([
+          import('../models/master/master_model'),
+          import('../services/storage_service'),
+        ]);
+        model = decoder.masterModelFromJson(response.data);
+        storage = storageModule;
       } catch (e) {
         debugLog('master data load failed', e instanceof Error ? e.message : '');
         return undefined;
@@ -41,6 +41,7 @@ export const masterControllerProvider = defineController(
       ctx.set({ masterModel: model });
       currencyProvider.actions(ctx.store).setCurrency(model.data.currency);
       try {
+        const { StorageService } = storage;
         const d = model.data;
         if (d.themeColors.primary) StorageService.setPrimaryColor(d.themeColors.primary);
         if (d.appLogo) StorageService.setAppLogo(d.appLogo);

@@ -96,8 +96,11 @@ async function loadAgain<T>(load: Loader<T>): Promise<{ default: T }> {
 
 /** A screen whose code can be fetched ahead of its first opening. */
 export type LazyScreen<P> = ComponentType<P> & {
-  /** Fetches the code without building the screen; a failure is left to the first opening. */
-  preload(): void;
+  /**
+   * Fetches the code without building the screen; resolves once it is here (true) or could
+   * not come (false: the failure is left to the first opening).
+   */
+  preload(): Promise<boolean>;
 };
 
 /**
@@ -142,6 +145,10 @@ export function lazyScreen<T extends ComponentType<any>>(
     const [readyAtMount] = useState(() => ready);
     return createElement(readyAtMount ?? current, props);
   }
-  LazyScreen.preload = () => void first().catch(() => undefined);
+  LazyScreen.preload = () =>
+    first().then(
+      () => true,
+      () => false,
+    );
   return LazyScreen;
 }

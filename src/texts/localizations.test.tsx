@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { format } from 'date-fns';
+// Dates follow the language once their module is loaded, as with the screens that show them.
+import './date_locale';
 import { Localizations, S, textDirectionOf, useS } from './localizations';
 import { registeredTableCount } from './messages_all';
 

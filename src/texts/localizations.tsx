@@ -5,16 +5,24 @@
  * language changes); code without a view reads `S.current`. Every `S` reads through the one
  * process-wide message locale, which only `S.load` writes.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
-import { ar as dateAr } from 'date-fns/locale/ar';
-import { enUS as dateEn } from 'date-fns/locale/en-US';
-import { messages as messagesEn, type MessageKey } from './messages_en';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { MessageKey } from './messages_en';
+import { messages as messagesAr } from './messages_ar';
 import {
   canonicalizedLocale,
   currentMessageLocale,
+  englishMessagesLoaded,
   initializeMessages,
+  loadEnglishMessages,
   lookupMessage,
+  onTableLoaded,
   setCurrentMessageLocale,
 } from './messages_all';
 
@@ -29,13 +37,13 @@ export interface LocaleTag {
   countryCode?: string;
 }
 
-export const messageKeys = Object.keys(messagesEn) as MessageKey[];
+// Both tables hold the same keys.
+export const messageKeys = Object.keys(messagesAr) as MessageKey[];
 
 const accessors: S = Object.create(null) as S;
 for (const key of messageKeys) {
-  const defaultText: string = messagesEn[key];
   Object.defineProperty(accessors, key, {
-    get: () => lookupMessage(key, defaultText),
+    get: () => lookupMessage(key),
     enumerable: true,
   });
 }
@@ -53,9 +61,9 @@ function languageOf(locale: LocaleTag | string): string {
   return (name.split(/[-_]/)[0] ?? '').toLowerCase();
 }
 
-/** The date-formatting locale of a message locale: Arabic for "ar…", English otherwise. */
-export function dateLocaleOf(name: string | null): DateLocale {
-  return name !== null && languageOf(name) === 'ar' ? dateAr : dateEn;
+/** Whether a locale name is Arabic ("ar", "ar_SA"). */
+export function isArabic(name: string | null): boolean {
+  return name !== null && languageOf(name) === 'ar';
 }
 
 export const S = {
@@ -66,8 +74,6 @@ export const S = {
     const name = canonicalizedLocale(localeName(locale));
     initializeMessages(name);
     setCurrentMessageLocale(name);
-    // Dates formatted without a locale follow the app's language.
-    setDefaultOptions({ locale: dateLocaleOf(name) });
     return Object.create(accessors) as S;
   },
 
@@ -85,6 +91,11 @@ export const S = {
     return currentMessageLocale();
   },
 };
+
+/** Whether the texts of `locale` are here: Arabic always, English once its table came. */
+export function textsReady(locale: string): boolean {
+  return isArabic(locale) || englishMessagesLoaded();
+}
 
 export function textDirectionOf(locale: string): 'rtl' | 'ltr' {
   return languageOf(locale) === 'ar' ? 'rtl' : 'ltr';
@@ -107,4 +118,25 @@ export function useS(): S {
 
 export function useMaybeS(): S | null {
   return useContext(LocalizationContext);
+}
+
+/** Loads the English table; one that cannot come (offline) is asked again once online. */
+export function loadEnglishTexts(): Promise<void> {
+  return loadEnglishMessages().catch((e: unknown) => {
+    window.addEventListener('online', () => void loadEnglishTexts(), { once: true });
+    throw e;
+  });
+}
+
+/**
+ * The locale to show for the chosen one: the chosen one once its texts are here, Arabic (the
+ * language the app ships with) until then. Asks for the English table when it is chosen.
+ */
+export function useShownLocale(chosen: string): string {
+  const englishHere = useSyncExternalStore(onTableLoaded, englishMessagesLoaded);
+  const ready = isArabic(chosen) || englishHere;
+  useEffect(() => {
+    if (!ready) loadEnglishTexts().catch(() => undefined);
+  }, [ready]);
+  return ready ? chosen : 'ar';
 }

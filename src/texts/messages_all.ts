@@ -1,5 +1,4 @@
 // The registry of message tables and the process-wide current message locale.
-import { messages as messagesEn } from './messages_en';
 import { messages as messagesAr } from './messages_ar';
 
 export type MessageTable = Readonly<Record<string, string>>;
@@ -38,9 +37,53 @@ export function verifiedLocale(name: string, exists: (n: string) => boolean): st
   return null;
 }
 
+/**
+ * The English table, the texts every key falls back to, comes apart from the app's start:
+ * Arabic, the default language, is part of it. It is loaded before the first screen of an
+ * English app, on a switch to English, and once the app is idle after its start.
+ */
+let messagesEn: MessageTable | undefined;
+let loadingEn: Promise<void> | undefined;
+const tableListeners = new Set<() => void>();
+/** Names asked for before their table was here, registered once it comes. */
+const waiting = new Set<string>();
+
+export function englishMessagesLoaded(): boolean {
+  return messagesEn !== undefined;
+}
+
+export function loadEnglishMessages(): Promise<void> {
+  loadingEn ??= import('./messages_en').then(
+    (m) => {
+      messagesEn = m.messages;
+      lastLookup = null;
+      for (const name of waiting) initializeMessages(name);
+      waiting.clear();
+      for (const listener of tableListeners) listener();
+    },
+    (e: unknown) => {
+      loadingEn = undefined;
+      throw e;
+    },
+  );
+  return loadingEn;
+}
+
+/** Calls `listener` when a table that was loaded apart has come; gives the way to stop. */
+export function onTableLoaded(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => void tableListeners.delete(listener);
+}
+
+/** The English text of `key`; before the English table is here, the Arabic one. */
+export function englishText(key: string): string {
+  const table: MessageTable = messagesEn ?? messagesAr;
+  return Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? key) : key;
+}
+
 function findExact(name: string): MessageTable | null {
   if (name === 'ar') return messagesAr;
-  if (name === 'en') return messagesEn;
+  if (name === 'en') return messagesEn ?? null;
   return null;
 }
 
@@ -52,6 +95,9 @@ let lastLookup: { locale: string; table: MessageTable | undefined } | null = nul
 export function initializeMessages(name: string): boolean {
   const matched = verifiedLocale(name, (n) => (libraries as readonly string[]).includes(n));
   if (matched === null) return false;
+  if (!registered.has(matched) && !messagesEn && languagePart(matched) === 'en') {
+    waiting.add(name);
+  }
   if (!registered.has(matched)) {
     const canonical = canonicalizedLocale(matched);
     const found = verifiedLocale(canonical, (n) => findExact(n) !== null);
@@ -64,8 +110,17 @@ export function initializeMessages(name: string): boolean {
   return true;
 }
 
+const localeListeners = new Set<(name: string) => void>();
+
 export function setCurrentMessageLocale(name: string): void {
   currentLocale = name;
+  for (const listener of localeListeners) listener(name);
+}
+
+/** Calls `listener` with each new current message locale; gives the way to stop. */
+export function onMessageLocale(listener: (name: string) => void): () => void {
+  localeListeners.add(listener);
+  return () => void localeListeners.delete(listener);
 }
 
 export function currentMessageLocale(): string | null {
@@ -73,7 +128,7 @@ export function currentMessageLocale(): string | null {
 }
 
 /** The text of `key` in the current locale, else its English default. */
-export function lookupMessage(key: string, defaultText: string): string {
+export function lookupMessage(key: string, defaultText: string = englishText(key)): string {
   const locale = currentLocale;
   if (locale === null) return defaultText;
   if (lastLookup?.locale !== locale) {

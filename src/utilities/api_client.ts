@@ -1,11 +1,13 @@
 import { Routes } from '../config/route_table';
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  EngineHeaders,
+  createEngine,
+  isEngineError,
+  type EngineConfig,
+  type EngineError,
+  type EngineInstance,
+  type EngineResponse,
+} from './http_engine';
 import { serializeQuery, type QueryMap } from './query_string';
 import { BOX_SETTINGS, getBox } from './local_store/local_store';
 import { appHooks } from './app_hooks';
@@ -56,7 +58,7 @@ const TIMEOUT_MS = 30_000;
 interface RequestMeta {
   epoch: number;
 }
-type Config = InternalAxiosRequestConfig & { meta?: RequestMeta };
+type Config = EngineConfig & { meta?: RequestMeta };
 
 const reportedOthers = new WeakSet<object>();
 
@@ -101,7 +103,7 @@ function pathOf(url: string | undefined): string {
   }
 }
 
-function failureKind(error: AxiosError): FailureKind {
+function failureKind(error: EngineError): FailureKind {
   if (error.response) return 'badResponse';
   switch (error.code) {
     case 'ERR_CANCELED':
@@ -206,7 +208,7 @@ export const ApiInterceptors = {
   },
 
   requestStep(config: Config): Config {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = EngineHeaders.from(config.headers);
     const current = headers.get('authorization');
     if (current === undefined || current === null || String(current) === '') {
       headers.delete('authorization');
@@ -229,25 +231,25 @@ export const ApiInterceptors = {
     return config;
   },
 
-  addInterceptors(engine: AxiosInstance): void {
+  addInterceptors(engine: EngineInstance): void {
     engine.defaults.timeout = TIMEOUT_MS;
     engine.defaults.headers.common.Accept = 'application/json';
     engine.defaults.headers.post['Content-Type'] = 'application/json';
     engine.interceptors.request.use((config) => ApiInterceptors.requestStep(config));
     engine.interceptors.response.use(
-      (response: AxiosResponse) => {
+      (response: EngineResponse) => {
         if (response.status === 401 && !ApiInterceptors.isLoginRequest(response.config.url)) {
           ApiInterceptors.handleUnauthorized(response.config as Config);
         }
         return response;
       },
       (error: unknown) => {
-        if (!axios.isAxiosError(error)) throw error;
+        if (!isEngineError(error)) throw error;
         const config = error.config as Config | undefined;
         const method = (config?.method ?? 'get').toUpperCase();
         const path = pathOf(config?.url);
         const response = error.response
-          ? { status: error.response.status, data: error.response.data as unknown }
+          ? { status: error.response.status, data: error.response.data }
           : undefined;
         const failure = new ApiFailure(failureKind(error), method, path, response);
         const login = ApiInterceptors.isLoginRequest(config?.url);
@@ -268,9 +270,9 @@ const acceptGet = (s: number) => s >= 200 && s < 300;
 const acceptWrite = (s: number) => s <= 500;
 
 export class ApiClient {
-  private readonly engine: AxiosInstance;
+  private readonly engine: EngineInstance;
 
-  constructor(engine: AxiosInstance = axios.create()) {
+  constructor(engine: EngineInstance = createEngine()) {
     this.engine = engine;
     ApiInterceptors.addInterceptors(engine);
   }
@@ -318,7 +320,7 @@ export function apiClient(): ApiClient {
 }
 
 /** Tests start from a fresh client. */
-export function resetApiClient(engine?: AxiosInstance): ApiClient {
+export function resetApiClient(engine?: EngineInstance): ApiClient {
   client = new ApiClient(engine);
   return client;
 }

@@ -36,8 +36,17 @@ function current(): AppHooks {
 // A route's argument is passed on as one value, `undefined` where the route takes none.
 const one = <A extends unknown[]>(args: A) => [args[0]] as A;
 
+type SnackFilter = (kind: SnackKind, message: string) => boolean;
+const muted = new Set<SnackFilter>();
+
 export const appHooks: AppHooks = {
-  showSnackbar: (kind, message, durationMs) => current().showSnackbar(kind, message, durationMs),
+  showSnackbar: (kind, message, durationMs) => {
+    if ([...muted].some((mutes) => mutes(kind, message))) {
+      debugLog(`snackbar(${kind}) not shown:`, message);
+      return;
+    }
+    current().showSnackbar(kind, message, durationMs);
+  },
   replaceAllRoutes: (route, ...args) => current().replaceAllRoutes(route, ...one(args)),
   pushRoute: (route, ...args) => current().pushRoute(route, ...one(args)),
   isNavigatorMounted: () => current().isNavigatorMounted(),
@@ -50,4 +59,14 @@ export function registerAppHooks(hooks: Partial<AppHooks>): () => void {
     const at = registrations.indexOf(entry);
     if (at >= 0) registrations.splice(at, 1);
   };
+}
+
+/**
+ * Messages that `mutes` accepts are not shown (only logged) until the returned function
+ * is called: what a page already says on screen (the offline page) is not said again.
+ */
+export function muteSnackbar(mutes: SnackFilter): () => void {
+  const entry: SnackFilter = (kind, message) => mutes(kind, message);
+  muted.add(entry);
+  return () => void muted.delete(entry);
 }

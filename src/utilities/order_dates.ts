@@ -3,7 +3,8 @@
 // it came.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { dateLocaleOf, S } from '../texts/localizations';
+import { S } from '../texts/localizations';
+import { dateLocaleOf } from '../texts/date_locale';
 
 // An ISO 8601 date-time: the date, then (after "T" or a blank) the time and an optional zone.
 const DATE_TIME =

@@ -89,36 +89,8 @@ export interface MasterModel {
   data: MasterData;
 }
 
-export const emptyCurrency: Currency = { name: '', symbol: '', rate: 0, position: '' };
-
-export function makeCurrency(
-  name: string,
-  symbol: string,
-  rate: number,
-  position: string,
-): Currency {
-  return { name, symbol, rate, position };
-}
-
-export const emptyMasterModel: MasterModel = {
-  message: '',
-  data: {
-    currency: emptyCurrency,
-    currencies: [],
-    appLogo: '',
-    appName: '',
-    splashLogo: '',
-    registerOtpVerify: false,
-    orderPlaceAccountVerify: false,
-    registerOtpType: '',
-    forgotOtpType: '',
-    themeColors: { primary: '' },
-    phoneRequired: false,
-    phoneMinLength: 0,
-    phoneMaxLength: 0,
-    whatsappNumber: '',
-  },
-};
+// The plain values need no decoder: they live apart, so the start can hold them without it.
+export { emptyCurrency, emptyMasterModel, makeCurrency } from './master_defaults';
 
 export function masterModelFromJson(json: unknown): MasterModel {
   const raw = decode(masterModelSchema, json);

@@ -81,6 +81,24 @@ describe('image cache', () => {
     expect(fetchImage).toHaveBeenCalledTimes(1);
   });
 
+  it('held by the start, sends pictures to the network and starts the index only when let go', async () => {
+    vi.resetModules();
+    const gate = await import('./start_gate');
+    const cache = await import('./index');
+    gate.holdImageCacheStart();
+    expect(await text(await cache.loadCachedImage('/h.png'))).toBe('network /h.png');
+    expect(await text(await cache.loadCachedImage('/h.png'))).toBe('network /h.png');
+    await settle();
+    // Nothing of the SQLite module yet, and the picture fetched once.
+    expect(FakeWorker.last).toBeUndefined();
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+
+    cache.startImageCache();
+    await settle();
+    expect(ops()).toEqual(['put']);
+    expect(worker().sent[0]).toMatchObject({ op: 'put', url: '/h.png' });
+  });
+
   it('looks up the pictures asked together in one request, in their order', async () => {
     const cache = await freshCache();
     // Started by the first ask; opens before any picture is asked.

@@ -6,6 +6,11 @@ import {
   type WorkerReply,
   type WorkerRequest,
 } from './protocol';
+import { imageCacheHeld, imageCacheMayStart } from './start_gate';
+
+import { releaseImageCacheStart } from './start_gate';
+
+export { holdImageCacheStart } from './start_gate';
 
 /** A cache that does not answer in time counts as failed: the image goes to the network. */
 const ANSWER_WITHIN_MS = 4000;
@@ -139,11 +144,12 @@ async function fromNetwork(url: string): Promise<Blob> {
   const bytes = await response.arrayBuffer();
   // The blob holds its own copy, so the bytes can move to the worker.
   const blob = new Blob([bytes], { type });
-  // Posted before anyone can ask for the URL again; the worker stores it once the index is
-  // open. A failure only means a later fetch.
-  if (indexState !== 'failed' && indexWorker()) {
+  // Kept before anyone can ask for the URL again; the worker stores it once the index is
+  // open (and may start). A failure only means a later fetch.
+  if (indexState !== 'failed' && worker !== null) {
     unstored.set(url, blob);
-    ask({ op: 'put', url, bytes, type }, [bytes])
+    imageCacheMayStart()
+      .then(() => ask({ op: 'put', url, bytes, type }, [bytes]))
       .catch(() => undefined)
       .finally(() => unstored.delete(url));
   }
@@ -153,8 +159,9 @@ async function fromNetwork(url: string): Promise<Blob> {
 async function load(url: string): Promise<Blob> {
   const kept = unstored.get(url);
   if (kept) return kept;
-  const w = indexWorker();
-  if (w && (indexState === 'open' || (indexState === 'opening' && (await indexKnown())))) {
+  // Where the index was made before, pictures wait for it: it holds them.
+  const useIndex = indexState === 'open' || (indexState === 'opening' && (await indexKnown()));
+  if (useIndex && indexWorker()) {
     try {
       const cached = await lookUp(url);
       if (cached) return new Blob([cached.bytes], { type: cached.type });
@@ -189,8 +196,19 @@ export function prepareImageCache(): void {
   void indexKnown().then((yes) => yes && indexWorker());
 }
 
+/**
+ * Once the first screen has drawn its data: the index may start, and where it has never been
+ * made it starts now, so the pictures fetched meanwhile are stored.
+ */
+export function startImageCache(): void {
+  const held = imageCacheHeld();
+  releaseImageCacheStart();
+  if (held) void imageCacheMayStart().then(() => indexWorker());
+}
+
 /** Resolves once the cache has dealt with everything asked of it so far (for tests). */
 export async function imageCacheSettled(): Promise<void> {
+  if (imageCacheHeld()) await imageCacheMayStart();
   if (!indexWorker()) return;
   await ask({ op: 'settle' }).catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
@@ -6,7 +6,7 @@ import { Localizations } from '../../texts/localizations';
 import { NavigatorHost } from '../../navigation';
 import { resetCell } from '../../controllers/cell';
 import { selectedTabIndexProvider } from '../../controllers/dashboard_controller';
-import { EcommerceDashboardView } from './ecommerce_dashboard_view';
+import { EcommerceDashboardView, preloadOtherTabs } from './ecommerce_dashboard_view';
 import { CartBadge } from './components/cart_badge';
 
 // The home loads its feed; here only which page is shown matters.
@@ -31,6 +31,11 @@ function renderDashboard() {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownPage = () => screen.getByRole('tabpanel').querySelector('[data-placeholder]')!;
+
+beforeAll(async () => {
+  // The other tabs' code is here, as once the start's idle time has fetched it.
+  await preloadOtherTabs();
+});
 
 beforeEach(() => {
   store = resetAppStore();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { debugLog } from '../../utilities/debug_log';
 import styles from './ecommerce_dashboard_view.module.css';
 import { useS } from '../../texts/localizations';
@@ -19,6 +19,17 @@ import { CartBadge } from './components/cart_badge';
 import { showLoginWarning } from './components/login_warning_dialog';
 import { CART_TAB, ORDERS_TAB, getBottomItems } from './bottom_items';
 import { tabPage } from './tab_pages';
+import { BouncingDots } from '../../widgets/bouncing_dots';
+
+export { preloadOtherTabs } from './tab_pages';
+
+function TabLoading() {
+  return (
+    <div className={styles.loading}>
+      <BouncingDots size={40} />
+    </div>
+  );
+}
 
 const needsLogin = (index: number) => index === CART_TAB || index === ORDERS_TAB;
 
@@ -69,7 +80,10 @@ export function EcommerceDashboardView() {
     <div className={styles.shell}>
       <div className={styles.pages} role="tabpanel" key={page} data-page={page}>
         {/* A failing page leaves the tab bar working. */}
-        <ScreenBoundary>{tabPage(page)}</ScreenBoundary>
+        <ScreenBoundary>
+          {/* A tab whose code is still on its way leaves the bar in place. */}
+          <Suspense fallback={<TabLoading />}>{tabPage(page)}</Suspense>
+        </ScreenBoundary>
       </div>
       <AppBottomNavbar
         items={getBottomItems(s)}
