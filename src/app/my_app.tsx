@@ -4,6 +4,7 @@ import { ConnectivityWatcher } from '../utilities/connectivity';
 import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
+import { followAppLanguage } from '../controllers/server_state';
 import { pushMessaging } from '../platform/push';
 import { debugLog } from '../utilities/debug_log';
 import {
@@ -63,6 +64,8 @@ export function MyApp() {
     if (!import.meta.env.VITE_E2E) return;
     void import('./e2e_navigation_hooks').then((m) => m.installNavigationTestHooks());
   }, []);
+  // Answers kept for screens are asked again in the language chosen.
+  useEffect(() => followAppLanguage(getAppStore()), []);
   useEffect(
     () =>
       watchResume(() => {
