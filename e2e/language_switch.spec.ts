@@ -5,7 +5,8 @@ import { PRODUCTS } from './backend/fixtures/catalogue';
 import { openIn } from './details_helpers';
 import { menu, openRow, panel } from './more_helpers';
 import { cards } from './products_helpers';
-import { routeNames } from './nav_helpers';
+import { pushRoute, routeNames } from './nav_helpers';
+import { scrollToEnd } from './shop_helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** The home's row of categories. */
@@ -72,4 +73,39 @@ test('after choosing English the feed, a product list, the categories and the no
 
   expect(paths.map((p) => askedIn(backend, p, 'en'))).toEqual([1, 1, 1, 1]);
   expect(paths.map((p) => askedIn(backend, p, 'ar'))).toEqual(inArabic);
+});
+
+test('a kept shops list reads English once opened after the switch, asked from its first page, and goes on after it', async ({
+  page,
+  backend,
+}) => {
+  await openIn(page, 'ar');
+  await pushRoute(page, 'ecommerce/shopsView');
+  const rows = page.getByRole('listitem');
+  await expect(rows.first()).toContainText('سوق 1');
+  await scrollToEnd(rows.last());
+  await expect(rows).toHaveCount(40);
+  await closeTop(page);
+
+  await tab(page, 'المزيد').click();
+  await menu(page).getByRole('combobox', { name: 'اللغة' }).click();
+  await page.getByRole('option', { name: 'English' }).click();
+  expect(askedIn(backend, '/api/shops', 'en')).toBe(0);
+
+  const release = backend.holdNext('/api/shops');
+  await pushRoute(page, 'ecommerce/shopsView');
+  await expect.poll(() => askedIn(backend, '/api/shops', 'en')).toBe(1);
+  // The kept list stays until its English first page replaces it.
+  await expect(rows).toHaveCount(40);
+  await expect(rows.first()).toContainText('سوق 1');
+  release();
+  await expect(rows.first()).toContainText('Market 1');
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(rows.last());
+  await expect(rows).toHaveCount(40);
+  const english = backend
+    .requests('/api/shops', 'GET')
+    .filter((r) => r.headers['accept-language'] === 'en')
+    .map((r) => r.query);
+  expect(english).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
 });

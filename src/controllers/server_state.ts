@@ -266,6 +266,7 @@ export interface QueryOptions<K, D extends object> {
   keep: 'app' | 'watched';
 }
 
+/** One answer per key. Every key that has loaded follows the language rule. */
 export interface Query<K, D extends object> {
   read(key: K, store?: AppStore): LoadState<D>;
   /** Watches the key's state; the first watch starts its load. */
