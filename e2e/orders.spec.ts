@@ -1,9 +1,16 @@
 import { test, expect } from './fixtures';
 import { standInAccount } from './backend/routes/accounts';
 import { seedCart } from './backend/routes/cart';
-import { NEWEST_ORDER_ID } from './backend/fixtures/orders';
+import { NEWEST_ORDER_ID, PENDING_ORDER_ID } from './backend/fixtures/orders';
 import { routeNames } from './nav_helpers';
-import { listQueries, openOrdersTab, orderCards, shopperIn, statusTab } from './order_helpers';
+import {
+  detailsPage,
+  listQueries,
+  openOrdersTab,
+  orderCards,
+  shopperIn,
+  statusTab,
+} from './order_helpers';
 
 test('a shopper without orders sees the skeleton, then that there are none', async ({
   page,
@@ -148,4 +155,37 @@ test('in Arabic the tabs, labels and months are Arabic', async ({ page, backend 
   await expect(card).toContainText('رقم الطلب');
   await expect(card).toContainText('5 مارس 2024');
   await expect(card).toContainText('في الطريق');
+});
+
+test('a cancel from the "Pending" tab: back shows that tab asked again once, without the order; "All" shows it cancelled', async ({
+  page,
+  backend,
+}) => {
+  await shopperIn(page, backend);
+  await openOrdersTab(page);
+  await statusTab(page, 'Pending').click();
+  const pending = orderCards(page).filter({ hasText: `QV-${PENDING_ORDER_ID}` });
+  await expect(pending).toHaveCount(1);
+  const pendingAsked = () => listQueries(backend).filter((q) => q.endsWith('order_status=Pending'));
+  expect(pendingAsked()).toHaveLength(1);
+
+  await pending.getByRole('button').click();
+  const details = detailsPage(page);
+  await details.getByRole('button', { name: 'Cancel Order' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Are you sure?' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await expect(details.getByText('Cancelled', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
+
+  await expect(statusTab(page, 'Pending')).toHaveAttribute('aria-pressed', 'true');
+  await expect(pending).toHaveCount(0);
+  await expect(orderCards(page).first()).toContainText('Pending');
+  expect(pendingAsked()).toHaveLength(2);
+
+  await statusTab(page, 'All').click();
+  const cancelled = orderCards(page).filter({ hasText: `QV-${PENDING_ORDER_ID}` });
+  await expect(cancelled).toContainText('Cancelled');
 });

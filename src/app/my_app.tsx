@@ -4,6 +4,7 @@ import { ConnectivityWatcher } from '../utilities/connectivity';
 import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
+import { followAppLanguage } from '../controllers/server_state';
 import { pushMessaging } from '../platform/push';
 import { debugLog } from '../utilities/debug_log';
 import {
@@ -69,6 +70,8 @@ export function MyApp() {
       () => debugLog('navigation test hooks not loaded'),
     );
   }, []);
+  // Answers kept for screens are asked again in the language chosen.
+  useEffect(() => followAppLanguage(getAppStore()), []);
   useEffect(
     () =>
       watchResume(() => {

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement, type ReactNode } from 'react';
+import { renderHook } from '@testing-library/react';
 import { SEEDED_TOKEN } from '../../e2e/backend/fixtures/accounts';
 import type { ApiReply, Backend } from '../../e2e/backend/server';
 import { cartOf, seedCart } from '../../e2e/backend/routes/cart';
-import type { AppStore } from '../utilities/state';
+import { Provider, type AppStore } from '../utilities/state';
 import { registerAppHooks, type SnackKind } from '../utilities/app_hooks';
 import { SESSION_EXPIRED } from '../utilities/api_client';
 import { S } from '../texts/localizations';
-import { BOX_AUTH, BOX_SETTINGS, BOX_USER } from '../utilities/local_store/local_store';
+import { BOX_AUTH, BOX_SETTINGS, BOX_USER, getBox } from '../utilities/local_store/local_store';
 import { startStandIn } from '../test/stand_in_backend';
 import { DecodeFailure } from '../models/json_codec';
 import { cartController, cartSummeryController, shopIdsProvider } from './cart_controller';
 import { authControllerProvider } from './auth_controller';
+import { languageChanged } from './server_state';
 
 const TOKEN = SEEDED_TOKEN;
 const WRONG = S.current.somethingWentWrong;
@@ -570,5 +573,30 @@ describe('cart totals', () => {
       deliveryCharge: 0,
       applyCoupon: false,
     });
+  });
+});
+
+describe('after a change of language', () => {
+  it.each([
+    ['a cart with lines that a view shows is asked again, once, in the new language', true, 2],
+    ['a known empty cart names nothing: it is not asked again', false, 1],
+  ])('%s', async (_, withLines, requests) => {
+    // The app starts in Arabic here.
+    getBox(BOX_SETTINGS).put('appLocal', 'ar');
+    if (withLines) seedCart(backend, 'verified', [{ productId: 12 }]);
+    const view = renderHook(() => cartController.useValue(), {
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(Provider, { store }, children),
+    });
+    await cart().getAllCarts();
+    getBox(BOX_SETTINGS).put('appLocal', 'en');
+    languageChanged(store);
+    await received('/api/carts', requests);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.requests('/api/carts').map((r) => r.headers['accept-language'])).toEqual(
+      ['ar', 'en'].slice(0, requests),
+    );
+    expect(state().cartItems).toHaveLength(withLines ? 1 : 0);
+    view.unmount();
   });
 });

@@ -5,8 +5,10 @@
 import { defineController, type ControllerContext } from './controller';
 import {
   BusyCounter,
+  KeptAnswer,
   LatestRequest,
   failureText,
+  keptController,
   loadErrorText,
   reportFailure,
   runLatest,
@@ -195,6 +197,7 @@ function makeCartActions(ctx: ControllerContext<CartState>): CartActions {
     },
 
     async getAllCarts() {
+      keptCart.asked(store);
       const { error } = await cartRequest('cart load', () => cartService().getAllCarts(), true);
       if (error === undefined) return;
       if (error instanceof ApiFailure && error.status === 401) return;
@@ -247,11 +250,20 @@ export const cartGiftsProvider = defineController<readonly ShopGift[], object>(
   () => ({}),
 );
 
+// The cart's lines carry the backend's product and shop names: after a change of language a
+// cart with lines is asked again (a known empty cart names nothing).
+const keptCart = new KeptAnswer((store) => {
+  if (cartController.read(store).cartItems.length === 0) return;
+  cartController
+    .actions(store)
+    .getAllCarts()
+    .catch(() => undefined);
+});
+
 /** The cart; every cart change goes through its actions. */
-export const cartController = defineController<CartState, CartActions>(
-  'cart',
-  initialCartState,
-  makeCartActions,
+export const cartController = keptController(
+  defineController<CartState, CartActions>('cart', initialCartState, makeCartActions),
+  keptCart,
 );
 
 // A new login starts from an empty cart at once, so no other shopper's cart shows; the

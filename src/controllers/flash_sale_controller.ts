@@ -1,6 +1,15 @@
 import { useEffect } from 'react';
 import { defineController } from './controller';
-import { BusyCounter, LatestRequest, failureText, loadErrorText, runLatest } from './server_state';
+import {
+  BusyCounter,
+  KeptAnswer,
+  LatestRequest,
+  failureText,
+  failureToShow,
+  keptController,
+  loadErrorText,
+  runLatest,
+} from './server_state';
 import { flashSalesService } from '../services/flash_sale_service';
 import type { RunningFlashSale } from '../models/flash_sale/running_flash_sale';
 import type { Product } from '../models/product/product';
@@ -25,7 +34,13 @@ export interface FlashSalesListActions {
   getFlashSalesList(): Promise<void>;
 }
 
-export const flashSalesListControllerProvider = defineController<
+// A sale's name is the backend's text: after a change of language a sale shown is asked again.
+const keptSale = new KeptAnswer((store) => {
+  if (flashSalesListControllerProvider.read(store).runningFlashSale === undefined) return;
+  void flashSalesListControllerProvider.actions(store).getFlashSalesList();
+});
+
+const flashSalesListControllerProviderBase = defineController<
   FlashSalesListState,
   FlashSalesListActions
 >('flashSalesList', { busy: false, runningFlashSale: undefined }, (ctx) => {
@@ -35,6 +50,7 @@ export const flashSalesListControllerProvider = defineController<
 
   const load = async (): Promise<void> => {
     started = true;
+    keptSale.asked(ctx.store);
     busy.start();
     ctx.set({ ...ctx.get(), busy: true });
     let sale: RunningFlashSale | undefined;
@@ -74,6 +90,11 @@ export const flashSalesListControllerProvider = defineController<
   };
 });
 
+export const flashSalesListControllerProvider = keptController(
+  flashSalesListControllerProviderBase,
+  keptSale,
+);
+
 /** Watches the running sale; the first watcher creates the holder, which loads. */
 export function useRunningFlashSale(): FlashSalesListState {
   const state = flashSalesListControllerProvider.useValue();
@@ -95,41 +116,63 @@ export interface FlashSalesDetailsActions {
   getFlashSalesDetails(saleId: number): Promise<void>;
   /** Loads the sale asked for last again. */
   retry(): Promise<void>;
+  /**
+   * Asks the sale shown again, its products staying until the answer; a failure leaves them
+   * and is shown once.
+   */
+  refresh(): Promise<void>;
 }
 
-export const flashSaleDetailsControllerProvider = defineController<
+// After a change of language the products of a sale shown are asked again.
+const keptSaleProducts = new KeptAnswer((store) => {
+  if (flashSaleDetailsControllerProvider.read(store).products.length === 0) return;
+  void flashSaleDetailsControllerProvider.actions(store).refresh();
+});
+
+const flashSaleDetailsControllerProviderBase = defineController<
   FlashSalesDetailsState,
   FlashSalesDetailsActions
 >('flashSaleDetails', { busy: false, products: [] }, (ctx) => {
   const busy = new BusyCounter();
   const latest = new LatestRequest();
   let lastSaleId: number | undefined;
-  const actions: FlashSalesDetailsActions = {
-    async getFlashSalesDetails(saleId) {
-      lastSaleId = saleId;
-      busy.start();
-      ctx.set({ ...ctx.get(), busy: true });
-      let products: Product[] = [];
-      let error: string | undefined;
-      const { stale } = await runLatest(
-        latest,
-        async () =>
-          saleProductsFromBody((await flashSalesService().getFlashSalesDetail(saleId)).data),
-        (outcome) => {
-          // A failed load empties the list, and says why rather than that the sale is empty.
-          if (outcome.ok) products = outcome.value;
-          else error = loadErrorText(outcome.error);
-        },
-        { label: `flash sale ${saleId} products load` },
-      );
-      busy.end();
-      ctx.set(stale ? { ...ctx.get(), busy: busy.busy } : { busy: busy.busy, products, error });
-    },
-    retry() {
-      return lastSaleId === undefined
-        ? Promise.resolve()
-        : actions.getFlashSalesDetails(lastSaleId);
-    },
+
+  const load = async (saleId: number, keepShown: boolean) => {
+    lastSaleId = saleId;
+    keptSaleProducts.asked(ctx.store);
+    busy.start();
+    if (!keepShown) ctx.set({ ...ctx.get(), busy: true });
+    let products: Product[] = [];
+    let error: string | undefined;
+    let failed = false;
+    const { stale } = await runLatest(
+      latest,
+      async () =>
+        saleProductsFromBody((await flashSalesService().getFlashSalesDetail(saleId)).data),
+      (outcome) => {
+        // A failed load empties the list, and says why rather than that the sale is empty;
+        // an HTTP failure over the products shown leaves them (the client has said why).
+        if (outcome.ok) products = outcome.value;
+        else if (keepShown) {
+          error = failureToShow(outcome.error, false, ctx.get().products.length);
+          failed = error === undefined;
+        } else error = loadErrorText(outcome.error);
+      },
+      { label: `flash sale ${saleId} products load` },
+    );
+    busy.end();
+    const keep = stale || failed;
+    ctx.set(keep ? { ...ctx.get(), busy: busy.busy } : { busy: busy.busy, products, error });
   };
-  return actions;
+
+  return {
+    getFlashSalesDetails: (saleId) => load(saleId, false),
+    retry: () => (lastSaleId === undefined ? Promise.resolve() : load(lastSaleId, false)),
+    refresh: () => (lastSaleId === undefined ? Promise.resolve() : load(lastSaleId, true)),
+  };
 });
+
+export const flashSaleDetailsControllerProvider = keptController(
+  flashSaleDetailsControllerProviderBase,
+  keptSaleProducts,
+);

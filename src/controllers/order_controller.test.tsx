@@ -178,22 +178,22 @@ describe('placing an order', () => {
   });
 });
 
-describe('the other writing operations', () => {
-  type Operation = 'orderAgain' | 'cancelOrder' | 'submitDriverReview' | 'addProudctReview';
-  const paths: Record<Operation, string> = {
-    orderAgain: '/api/place-order/again',
-    cancelOrder: '/api/orders/cancel',
-    submitDriverReview: '/api/orders/rate-driver',
-    addProudctReview: '/api/product-review',
-  };
-  const run = (operation: Operation): Promise<CommonResponse> => {
-    const o = orders();
-    if (operation === 'orderAgain') return o.orderAgain(5);
-    if (operation === 'cancelOrder') return o.cancelOrder(5);
-    if (operation === 'submitDriverReview') return o.submitDriverReview(5, 'Quick', 4);
-    return o.addProudctReview({ orderId: 5, productId: 12, rating: 4.5, description: 'Good' });
-  };
+type Operation = 'orderAgain' | 'cancelOrder' | 'submitDriverReview' | 'addProudctReview';
+const paths: Record<Operation, string> = {
+  orderAgain: '/api/place-order/again',
+  cancelOrder: '/api/orders/cancel',
+  submitDriverReview: '/api/orders/rate-driver',
+  addProudctReview: '/api/product-review',
+};
+const run = (operation: Operation): Promise<CommonResponse> => {
+  const o = orders();
+  if (operation === 'orderAgain') return o.orderAgain(5);
+  if (operation === 'cancelOrder') return o.cancelOrder(5);
+  if (operation === 'submitDriverReview') return o.submitDriverReview(5, 'Quick', 4);
+  return o.addProudctReview({ orderId: 5, productId: 12, rating: 4.5, description: 'Good' });
+};
 
+describe('the other writing operations', () => {
   const fine = { body: { message: 'Done', data: { order_payment_url: 'https://pay' } } };
   const refused = { status: 403, body: { message: 'Not allowed' } };
 
@@ -481,6 +481,59 @@ describe("the order list's pages", () => {
       ['error', 'Down'],
       ['error', 'Down'],
     ]);
+  });
+});
+
+describe('the order list after an order action', () => {
+  type Action = Operation | 'placeOrder';
+  const pathOf = (action: Action) =>
+    action === 'placeOrder' ? '/api/v1/place-order' : paths[action];
+  const perform = (action: Action) =>
+    action === 'placeOrder' ? orders().placeOrder(placement()) : run(action);
+  const actions: Action[] = ['placeOrder', ...(Object.keys(paths) as Operation[])];
+  const PENDING = 'page=1&per_page=20&order_status=Pending';
+
+  /** The "Pending" tab shown with orders 5 and 6. */
+  async function pendingShown() {
+    const stop = orderListProvider.watch(store);
+    backend.failNext('/api/orders', page([5, 6], 2));
+    await orders().loadOrders('Pending');
+    return stop;
+  }
+
+  it.each(actions)(
+    '%s that succeeds asks the tab shown again once, which shows its list until the answer',
+    async (action) => {
+      await pendingShown();
+      backend.failNext(pathOf(action), { body: { message: 'Done', data: null } });
+      const release = backend.holdNext('/api/orders');
+      backend.failNext('/api/orders', page([6], 1));
+      expect((await perform(action)).isSuccess).toBe(true);
+      await received('/api/orders', 2);
+      expect(orderListProvider.read(store)).toMatchObject({ status: 'data', query: 'Pending' });
+      expect(listed()).toEqual([5, 6]);
+      release();
+      await vi.waitFor(() => expect(listed()).toEqual([6]));
+      expect(orderListProvider.read(store)).toMatchObject({ status: 'data', total: 1, page: 1 });
+      expect(query('/api/orders')).toEqual([PENDING, PENDING]);
+    },
+  );
+
+  it.each(actions)('%s that is refused asks nothing again', async (action) => {
+    await pendingShown();
+    backend.failNext(pathOf(action), { status: 422, body: { message: 'Not allowed' } });
+    expect((await perform(action)).isSuccess).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(query('/api/orders')).toEqual([PENDING]);
+  });
+
+  it('a list no view shows is forgotten: nothing is asked after a success', async () => {
+    const stop = await pendingShown();
+    stop();
+    backend.failNext(pathOf('cancelOrder'), { body: { message: 'Cancelled' } });
+    expect((await perform('cancelOrder')).isSuccess).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(query('/api/orders')).toEqual([PENDING]);
   });
 });
 

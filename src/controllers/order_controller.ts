@@ -12,7 +12,10 @@
  *   its way, its failure, or the orders with their count and the last page; it is forgotten
  *   with its last watcher, so every visit starts from loading. `loadOrders(status)` asks a
  *   tab's first page, `loadMoreOrders()` the next page at the list's end. Of overlapping list
- *   loads only the latest request's page is applied.
+ *   loads only the latest request's page is applied. An order action that succeeded (placing,
+ *   ordering again, cancelling, rating the driver, reviewing a line) changes the orders: a
+ *   list that a view shows then asks its tab's first page again, keeping the tab and what it
+ *   shows until the answer (`refreshOrders`), as after a change of language.
  * - `orderDetailsControllerProvider` is a query keyed by order id, dropped with its last
  *   watcher: `use(id)` in a view starts its load, `refetch(id)` loads again in place (after
  *   a driver rating), `discard(id)` makes the watching views start anew from loading (after
@@ -38,6 +41,7 @@ import {
   defineQuery,
   failureText,
   type ListLoad,
+  type Page,
 } from './server_state';
 import { counted, isSuccessStatus, refusal, shownByClient } from './results';
 import { cell } from './cell';
@@ -54,6 +58,7 @@ export type OrdersLoad = ListLoad;
 export const orderListProvider = definePagedList<OrderModel, string | null>({
   name: 'order list',
   keep: 'watched',
+  refresh: (status, store) => orderControllerProvider.actions(store).refreshOrders(status),
 });
 
 export interface OrderActions {
@@ -66,6 +71,8 @@ export interface OrderActions {
   getOrders(isPagination: boolean, status: string | null, page: number): Promise<OrdersLoad>;
   /** The first page of the orders of `status` (none: all), in place of the list. */
   loadOrders(status: string | null): Promise<OrdersLoad>;
+  /** As `loadOrders`, but the list shown stays until the answer replaces it. */
+  refreshOrders(status: string | null): Promise<OrdersLoad>;
   /**
    * At the list's end: the next page of its status while the backend's count says there is
    * one and no order action runs; otherwise nothing is asked. A failed page is asked again
@@ -106,12 +113,36 @@ function orderFailure(operation: string, e: unknown): CommonResponse<never> {
   };
 }
 
+/** One page of the orders of `status`; the page and its count come from one answer, decoded whole. */
+async function fetchPage(status: string | null, page: number): Promise<Page<OrderModel>> {
+  const answer = orderPageFromBody((await orderService().getOrders(status, page)).data);
+  return { items: answer.orders, total: answer.total ?? undefined };
+}
+
 function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
   const { store } = ctx;
   const busy = new BusyCounter((flag) => ctx.set(flag));
 
   const operation = <T>(name: string, run: () => Promise<CommonResponse<T>>) =>
     counted(busy, name, run, orderFailure);
+
+  /** An action that changes the orders when it succeeds: the order list is asked again. */
+  const changing = async <T>(name: string, run: () => Promise<CommonResponse<T>>) => {
+    const result = await operation(name, run);
+    if (result.isSuccess) orderListProvider.invalidate(store);
+    return result;
+  };
+
+  const firstPage = (status: string | null, keepShown: boolean) =>
+    orderListProvider.loadPage({
+      query: status,
+      page: 1,
+      append: false,
+      keepShown,
+      fetch: () => fetchPage(status, 1),
+      busy,
+      store,
+    });
 
   /** A refusal of a rating or review, shown once as an error (a 401 has said its own). */
   const shownRefusal = (response: ApiResponse): CommonResponse<never> => {
@@ -123,7 +154,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
 
   const actions: OrderActions = {
     placeOrder: (model) =>
-      operation('order placement', async () => {
+      changing('order placement', async () => {
         const response = await orderService().placeOrder(model);
         // Placement and order again succeed on 200 only, as the backend answers them.
         if (response.status !== 200) return refusal(response, refusalText(response.data));
@@ -132,20 +163,20 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
       }),
 
     getOrders: (isPagination, status, page) =>
-      orderListProvider.loadPage({
-        query: status,
-        page,
-        append: isPagination,
-        // The page and its count come from one answer, decoded whole.
-        fetch: async () => {
-          const answer = orderPageFromBody((await orderService().getOrders(status, page)).data);
-          return { items: answer.orders, total: answer.total ?? undefined };
-        },
-        busy,
-        store,
-      }),
+      isPagination
+        ? orderListProvider.loadPage({
+            query: status,
+            page,
+            append: true,
+            fetch: () => fetchPage(status, page),
+            busy,
+            store,
+          })
+        : firstPage(status, false),
 
-    loadOrders: (status) => actions.getOrders(false, status, 1),
+    loadOrders: (status) => firstPage(status, false),
+
+    refreshOrders: (status) => firstPage(status, true),
 
     loadMoreOrders() {
       const list = orderListProvider.read(store);
@@ -156,7 +187,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
     },
 
     orderAgain: (orderId) =>
-      operation('order again', async () => {
+      changing('order again', async () => {
         const response = await orderService().orderAgain(orderId);
         const message = messageTextOf(response.data) ?? '';
         if (response.status !== 200) return refusal(response, message);
@@ -164,14 +195,14 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
       }),
 
     cancelOrder: (orderId) =>
-      operation('order cancel', async () => {
+      changing('order cancel', async () => {
         const response = await orderService().cancelOrder(orderId);
         if (!isSuccessStatus(response)) return refusal(response, refusalText(response.data));
         return { isSuccess: true, message: messageOf(response.data) };
       }),
 
     submitDriverReview: (orderId, comment, rating) =>
-      operation('driver rating', async () => {
+      changing('driver rating', async () => {
         const response = await orderService().submitDriverReview(orderId, comment, rating);
         if (!isSuccessStatus(response)) return shownRefusal(response);
         const message = messageTextOf(response.data) ?? '';
@@ -180,7 +211,7 @@ function makeOrderActions(ctx: ControllerContext<boolean>): OrderActions {
       }),
 
     addProudctReview: (model) =>
-      operation('product review', async () => {
+      changing('product review', async () => {
         const response = await orderService().addProductReview(model);
         if (!isSuccessStatus(response)) return shownRefusal(response);
         const message = messageOf(response.data);

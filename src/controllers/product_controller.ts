@@ -1,12 +1,14 @@
 import { defineController, type ControllerContext } from './controller';
 import {
   BusyCounter,
+  KeptAnswer,
   LatestRequest,
   PagedList,
   defineQuery,
   failureText,
   failureToShow,
   hasPageAfter,
+  keptController,
   runLatest,
   type LoadState,
   type Page,
@@ -104,6 +106,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
 
   const actions: ProductActions = {
     async getCategoryWiseProducts(isPagination, model) {
+      if (!isPagination) keptLists.asked(ctx.store);
       if (!isPagination && ctx.get().listFailure) update({ listFailure: undefined });
       const { outcome, error } = await list.loadPage(
         async () => {
@@ -138,6 +141,7 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
     },
 
     async getFavoriteProducts() {
+      keptLists.asked(ctx.store);
       if (ctx.get().favoritesFailure) update({ favoritesFailure: undefined });
       const result = await runLatest(
         latestFavorites,
@@ -221,10 +225,24 @@ function makeProductActions(ctx: ControllerContext<ProductState>): ProductAction
   return actions;
 }
 
-export const productControllerProvider = defineController<ProductState, ProductActions>(
-  'product',
-  initialProductState,
-  makeProductActions,
+// After a change of language the lists shown are asked again in it: the product list from its
+// first page, and the favourites when there are any (every opening of either asks anew).
+const keptLists = new KeptAnswer((store) => {
+  const { listQuery, favoriteProducts } = productControllerProvider.read(store);
+  const actions = productControllerProvider.actions(store);
+  if (listQuery) {
+    actions.getCategoryWiseProducts(false, { ...listQuery, page: 1 }).catch(() => undefined);
+  }
+  if (favoriteProducts.length > 0) void actions.getFavoriteProducts();
+});
+
+export const productControllerProvider = keptController(
+  defineController<ProductState, ProductActions>(
+    'product',
+    initialProductState,
+    makeProductActions,
+  ),
+  keptLists,
 );
 
 export type ProductDetailsState = LoadState<{ details: ProductDetails }>;

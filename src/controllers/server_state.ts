@@ -13,21 +13,26 @@
  * - `PagedList`: one list loaded page by page, its items kept by the caller.
  * - `definePagedList`: one list loaded page by page and kept in the store (items, count,
  *   last page, the first page's failure), which its views watch.
+ * - The language rule (below): after a change of language every answer kept for screens is
+ *   asked again, once, the next time it is shown. `KeptAnswer` is a plain holder's part in it.
  *
  * It is our own on purpose: each screen's request rules (when to ask again, what a failed
  * page leaves) are exact, and a query library's caching and deduplication would change them.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
+import { watchRequestLanguage } from '../utilities/app_settings';
 import {
   atom,
   getAppStore,
   useAtomValue,
+  useStore,
   type AppStore,
   type Atom,
   type WritableAtom,
 } from '../utilities/state';
+import type { Controller } from './controller';
 
 /** Tells which of overlapping requests is the latest; only its answer may be applied. */
 export class LatestRequest {
@@ -135,6 +140,114 @@ export async function runLatest<T>(
   }
 }
 
+// ---- The language rule.
+
+/*
+ * Answers carry the backend's texts in the language their request asked for (the
+ * "accept-language" header, from the saved "appLocal"). After a change of that language every
+ * answer kept for screens is asked again, once, the next time it is shown:
+ * - an answer that a view shows now is asked again at once;
+ * - one that no view shows is asked again when a view next watches it, unless that opening
+ *   asks for it anyway (looked at once the turn that watched it has ended);
+ * - what is shown stays until the new answer replaces it: no loading state in between;
+ * - several changes before that watch ask once.
+ * Queries and stored lists follow the rule by themselves; any other holder of kept answers
+ * follows it through a `KeptAnswer`. `followAppLanguage` applies it on each change of the
+ * saved language; `languageChanged` applies it to one store.
+ */
+
+interface LanguageFollower {
+  languageChanged(store: AppStore): void;
+}
+
+const languageFollowers = new Set<LanguageFollower>();
+
+/** The language of the requests has changed: every kept answer of `store` is out of date. */
+export function languageChanged(store: AppStore = getAppStore()): void {
+  for (const follower of [...languageFollowers]) follower.languageChanged(store);
+}
+
+/** Applies the language rule to `store` on every change of the saved language; returns its end. */
+export function followAppLanguage(store: AppStore = getAppStore()): () => void {
+  return watchRequestLanguage(() => languageChanged(store));
+}
+
+/** Runs `ask` once the current turn has ended, if `due()` still says so then. */
+function askAtTurnEnd(due: () => boolean, ask: () => void): void {
+  queueMicrotask(() => {
+    if (due()) ask();
+  });
+}
+
+/**
+ * The kept answers of a holder that is neither a query nor a stored list, in the language
+ * rule. Its views count as watchers (`watch`, or `keptController` around its controller), each
+ * of its loads says that it has asked (`asked`), and `askAgain` asks again what it keeps,
+ * leaving what is shown until the answers come.
+ */
+export class KeptAnswer implements LanguageFollower {
+  private readonly perStore = new WeakMap<AppStore, { watchers: number; outdated: boolean }>();
+
+  constructor(private readonly askAgain: (store: AppStore) => void) {
+    languageFollowers.add(this);
+  }
+
+  private of(store: AppStore) {
+    let own = this.perStore.get(store);
+    if (!own) this.perStore.set(store, (own = { watchers: 0, outdated: false }));
+    return own;
+  }
+
+  /** A load of the holder has started: what it keeps is being asked in the current language. */
+  asked(store: AppStore = getAppStore()): void {
+    this.of(store).outdated = false;
+  }
+
+  /** Counts a view that shows the answers; the returned function ends the watch. */
+  watch(store: AppStore = getAppStore()): () => void {
+    const own = this.of(store);
+    own.watchers += 1;
+    if (own.outdated) {
+      askAtTurnEnd(
+        () => own.outdated && own.watchers > 0,
+        () => this.askNow(store),
+      );
+    }
+    let watching = true;
+    return () => {
+      if (!watching) return;
+      watching = false;
+      own.watchers -= 1;
+    };
+  }
+
+  languageChanged(store: AppStore): void {
+    const own = this.of(store);
+    if (own.watchers > 0) this.askNow(store);
+    else own.outdated = true;
+  }
+
+  private askNow(store: AppStore): void {
+    this.asked(store);
+    this.askAgain(store);
+  }
+}
+
+/** `controller`, whose views (through `useValue`) count as the watchers of `kept`. */
+export function keptController<S, A>(
+  controller: Controller<S, A>,
+  kept: KeptAnswer,
+): Controller<S, A> {
+  return {
+    ...controller,
+    useValue: () => {
+      const store = useStore();
+      useEffect(() => kept.watch(store), [store]);
+      return controller.useValue();
+    },
+  };
+}
+
 // ---- One answer per key.
 
 /** Loading, the answer's data (the fields of `D` beside status 'data'), or the failure's text. */
@@ -153,6 +266,7 @@ export interface QueryOptions<K, D extends object> {
   keep: 'app' | 'watched';
 }
 
+/** One answer per key. Every key that has loaded follows the language rule. */
 export interface Query<K, D extends object> {
   read(key: K, store?: AppStore): LoadState<D>;
   /** Watches the key's state; the first watch starts its load. */
@@ -194,6 +308,7 @@ type Command =
   | 'unwatch'
   | 'ensure'
   | 'invalidate'
+  | 'language'
   | { reload: true; done: (outcome: Settled<object>) => void }
   | { refetch: true; done: (outcome: Settled<object>) => void };
 
@@ -202,6 +317,8 @@ interface Meta {
   latest: LatestRequest;
   started: boolean;
   stale: boolean;
+  /** Asked in another language than the current one (the language rule). */
+  outdated: boolean;
   watchers: number;
   dropped: boolean;
 }
@@ -232,12 +349,14 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
       latest: new LatestRequest(),
       started: false,
       stale: false,
+      outdated: false,
       watchers: 0,
       dropped: false,
     }));
     const run = (meta: Meta, set: (next: LoadState<D>) => void): Promise<Settled<D>> => {
       meta.started = true;
       meta.stale = false;
+      meta.outdated = false;
       return runLatest(
         meta.latest,
         () => load(key),
@@ -256,6 +375,12 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
         if (command === 'watch') {
           meta.watchers += 1;
           if (!meta.started || meta.stale) void run(meta, publish);
+          else if (meta.outdated) {
+            askAtTurnEnd(
+              () => meta.outdated && meta.watchers > 0 && !meta.dropped,
+              () => void run(meta, publish),
+            );
+          }
         } else if (command === 'unwatch') {
           meta.watchers -= 1;
           if (meta.watchers <= 0 && keep === 'watched') drop(key, entry, meta);
@@ -268,6 +393,11 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
             meta.latest.begin();
             meta.stale = true;
           }
+        } else if (command === 'language') {
+          // An answer on its way to an unwatched key may land: it is asked again all the same.
+          if (!meta.started) return;
+          if (meta.watchers > 0) void run(meta, publish);
+          else meta.outdated = true;
         } else {
           if ('reload' in command) publish(LOADING);
           void run(meta, publish).then(command.done);
@@ -288,6 +418,12 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
     if (meta) meta.dropped = true;
     if (entries.get(id(key)) === entry) entries.delete(id(key));
   };
+
+  languageFollowers.add({
+    languageChanged: (store) => {
+      for (const entry of [...entries.values()]) store.set(entry.atom, 'language');
+    },
+  });
 
   const entryOf = (key: K): Entry<D> => {
     let entry = entries.get(id(key));
@@ -384,10 +520,14 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     private readonly busy?: BusyCounter,
   ) {}
 
-  /** Loads one page; `apply` gets it while this is still the latest request of the list. */
+  /**
+   * Loads one page; `apply` gets it while this is still the latest request of the list.
+   * `counted` false leaves the busy count alone (a page asked again over the list shown).
+   */
   async loadPage(
     fetch: () => Promise<P>,
     apply: (page: P) => void,
+    counted = true,
   ): Promise<{ outcome: LoadOutcome; error?: unknown }> {
     const result = await runLatest(
       this.latest,
@@ -395,7 +535,7 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
       (outcome) => {
         if (outcome.ok && !this.released) apply(outcome.value);
       },
-      { busy: this.busy, label: this.label },
+      { busy: counted ? this.busy : undefined, label: this.label },
     );
     if (result.stale || this.released) return { outcome: 'stale' };
     return result.ok ? { outcome: 'applied' } : { outcome: 'failed', error: result.error };
@@ -456,6 +596,11 @@ export interface PageRequest<T, Q> {
   page: number;
   /** A further page, appended; otherwise the list starts again from this page. */
   append: boolean;
+  /**
+   * A first page asked again over the list shown: the list stays until the answer replaces
+   * it, and a failure leaves it as a failed refresh does (`failureToShow`).
+   */
+  keepShown?: boolean;
   fetch: () => Promise<Page<T>>;
   /** Counts the load as running. */
   busy?: BusyCounter;
@@ -475,9 +620,16 @@ export interface StoredPagedList<T, Q> {
    * again. Never rejects.
    */
   loadPage(request: PageRequest<T, Q>): Promise<ListLoad>;
+  /**
+   * The backend's list changed: a watched list asks the first page of its query again once
+   * (`refresh`), keeping what it shows until the answer; a kept list that no view watches
+   * does so at its next watch, and a forgotten one needs nothing. The language rule does the
+   * same after a change of language.
+   */
+  invalidate(store?: AppStore): void;
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<Q> {
   /** Shown in the debug log. */
   name: string;
   /**
@@ -485,9 +637,23 @@ export interface PagedListOptions {
    * watcher, and what is on its way is dropped, so the next visit starts from loading.
    */
   keep: 'app' | 'watched';
+  /** Asks the first page of `query` again over the list shown (`keepShown`). */
+  refresh?: (query: Q, store: AppStore) => Promise<unknown>;
 }
 
-export function definePagedList<T, Q>({ name, keep }: PagedListOptions): StoredPagedList<T, Q> {
+/** Per store: the list's latest request and its watchers. */
+interface ListMeta {
+  latest: LatestRequest;
+  watchers: number;
+  /** To be asked again at the next watch (an invalidate or a change of language). */
+  outdated: boolean;
+}
+
+export function definePagedList<T, Q>({
+  name,
+  keep,
+  refresh,
+}: PagedListOptions<Q>): StoredPagedList<T, Q> {
   const initial: ListState<T, Q> = {
     status: 'loading',
     query: undefined,
@@ -498,37 +664,85 @@ export function definePagedList<T, Q>({ name, keep }: PagedListOptions): StoredP
     error: undefined,
   };
   const state = atom(initial);
-  // Per store (made on its first read): which request is the latest.
-  const latestAtom = atom(() => new LatestRequest());
+  // Per store (made on its first read).
+  const metaAtom = atom<ListMeta>(() => ({
+    latest: new LatestRequest(),
+    watchers: 0,
+    outdated: false,
+  }));
+
+  const askAgain = (store: AppStore) => {
+    store.get(metaAtom).outdated = false;
+    const { query } = store.get(state);
+    if (query !== undefined && refresh) void refresh(query, store);
+  };
+
   const watched = atom(
     (get) => get(state),
-    (get, set, _forget: 'forget') => {
-      get(latestAtom).begin();
+    (get, set, command: 'mount' | 'unmount') => {
+      const meta = get(metaAtom);
+      if (command === 'mount') {
+        meta.watchers += 1;
+        return;
+      }
+      meta.watchers -= 1;
+      if (meta.watchers > 0 || keep === 'app') return;
+      meta.latest.begin();
+      meta.outdated = false;
       set(state, initial);
     },
   );
   watched.debugLabel = name;
-  if (keep === 'watched') watched.onMount = (forget) => () => forget('forget');
+  watched.onMount = (command) => {
+    command('mount');
+    return () => command('unmount');
+  };
+
+  /** Counts a watch in `store`; a list out of date is asked again once the turn has ended. */
+  const watch = (store: AppStore) => {
+    const stop = store.sub(watched, () => undefined);
+    const meta = store.get(metaAtom);
+    if (meta.outdated) {
+      askAtTurnEnd(
+        () => meta.outdated && meta.watchers > 0,
+        () => askAgain(store),
+      );
+    }
+    return stop;
+  };
+
+  const invalidate = (store: AppStore) => {
+    const meta = store.get(metaAtom);
+    if (meta.watchers > 0) askAgain(store);
+    else if (keep === 'app' && store.get(state).query !== undefined) meta.outdated = true;
+  };
+  languageFollowers.add({ languageChanged: invalidate });
 
   return {
-    use: () => useAtomValue(watched),
-    watch: (store = getAppStore()) => store.sub(watched, () => undefined),
+    use: () => {
+      const store = useStore();
+      // Counted by the watch below as well as by the view's own subscription.
+      useEffect(() => watch(store), [store]);
+      return useAtomValue(watched);
+    },
+    watch: (store = getAppStore()) => watch(store),
     read: (store = getAppStore()) => store.get(state),
-    async loadPage({ query, page, append, fetch, busy, store = getAppStore() }) {
+    invalidate: (store = getAppStore()) => invalidate(store),
+    async loadPage({ query, page, append, keepShown, fetch, busy, store = getAppStore() }) {
+      const meta = store.get(metaAtom);
+      meta.outdated = false;
       const change = (next: Partial<ListState<T, Q>>) =>
         store.set(state, { ...store.get(state), ...next });
-      change(
-        append
-          ? { loadingMore: true }
-          : { status: 'loading', query, error: undefined, loadingMore: false },
-      );
+      if (append) change({ loadingMore: true });
+      else if (!keepShown)
+        change({ status: 'loading', query, error: undefined, loadingMore: false });
       const result = await runLatest(
-        store.get(latestAtom),
+        meta.latest,
         fetch,
         (outcome) => {
+          const shown = store.get(state);
           if (outcome.ok) {
             const { items, total } = outcome.value;
-            const shown = store.get(state);
             change({
               status: 'data',
               query,
@@ -541,7 +755,13 @@ export function definePagedList<T, Q>({ name, keep }: PagedListOptions): StoredP
           } else if (append) {
             change({ loadingMore: false });
           } else {
-            change({ status: 'error', error: loadErrorText(outcome.error), loadingMore: false });
+            const count = keepShown && shown.status === 'data' ? shown.items.length : 0;
+            const text = failureToShow(outcome.error, false, count);
+            change(
+              text === undefined
+                ? { loadingMore: false }
+                : { status: 'error', query, error: text, loadingMore: false },
+            );
           }
         },
         { busy, label: `${name} load` },

@@ -1,9 +1,11 @@
 import { defineController, type ControllerContext } from './controller';
 import {
   BusyCounter,
+  KeptAnswer,
   PagedList,
   defineQuery,
   failureToShow,
+  keptController,
   type LoadOutcome,
   type LoadState,
 } from './server_state';
@@ -57,8 +59,11 @@ export const EMPTY_SHOP_PRODUCTS: ShopProductsList = { products: [], total: unde
 export type { LoadOutcome };
 
 export interface ShopActions {
-  /** One page of shops: appended, or replacing the list. */
-  getShops(append: boolean, page: number): Promise<LoadOutcome>;
+  /**
+   * One page of shops: appended, or replacing the list. `keepShown`: a first page asked
+   * again over the list shown, with no loading state in between.
+   */
+  getShops(append: boolean, page: number, keepShown?: boolean): Promise<LoadOutcome>;
   /** One page of the products of the shop page `pageKey`. */
   getShopProducts(
     pageKey: string,
@@ -69,6 +74,8 @@ export interface ShopActions {
   clearShopProducts(pageKey: string): void;
   /** The page has closed: its list goes, and an answer still on its way is dropped. */
   releaseShopProducts(pageKey: string): void;
+  /** Asks again the first page of every list shown, keeping each until its answer. */
+  refreshShown(): void;
 }
 
 // A whole answer is decoded before any of it is kept: a bad entry changes nothing.
@@ -86,6 +93,8 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
   const shopsList = new PagedList<Shop>('shops page load', shopsBusy);
   // One list per open shop page; a released page has none.
   const pages = new Map<string, PagedList<Product>>();
+  // The filter of each page's list, for asking its first page again.
+  const filters = new Map<string, ProductFilterModel>();
   const pageList = (pageKey: string) => {
     let list = pages.get(pageKey);
     if (!list) pages.set(pageKey, (list = new PagedList<Product>('shop products page load')));
@@ -97,8 +106,9 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
     return rest;
   };
 
-  return {
-    async getShops(append, page) {
+  const actions: ShopActions = {
+    async getShops(append, page, keepShown = false) {
+      if (!append) kept.asked(ctx.store);
       busy.start();
       if (!append && ctx.get().shopsFailure) update({ shopsFailure: undefined });
       try {
@@ -113,6 +123,7 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
               totalShops: loaded.total,
               shops: append ? [...ctx.get().shops, ...loaded.items] : loaded.items,
             }),
+          !keepShown,
         );
         if (outcome === 'failed') {
           const failure = failureToShow(error, append, ctx.get().shops.length);
@@ -125,6 +136,10 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
     },
 
     async getShopProducts(pageKey, append, filter) {
+      if (!append) {
+        kept.asked(ctx.store);
+        filters.set(pageKey, filter);
+      }
       busy.start();
       const own = ctx.get().shopProducts[pageKey];
       if (!append && own?.failure !== undefined) {
@@ -177,15 +192,31 @@ function makeShopActions(ctx: ControllerContext<ShopState>): ShopActions {
     releaseShopProducts(pageKey) {
       pages.get(pageKey)?.release();
       pages.delete(pageKey);
+      filters.delete(pageKey);
       if (pageKey in ctx.get().shopProducts) update({ shopProducts: withoutPage(pageKey) });
     },
+
+    refreshShown() {
+      const { shops, shopProducts } = ctx.get();
+      if (shops.length > 0) void actions.getShops(false, 1, true);
+      for (const [pageKey, list] of Object.entries(shopProducts)) {
+        const filter = filters.get(pageKey);
+        if (filter && list.products.length > 0) {
+          void actions.getShopProducts(pageKey, false, { ...filter, page: 1 });
+        }
+      }
+    },
   };
+  return actions;
 }
 
-export const shopControllerProvider = defineController<ShopState, ShopActions>(
-  'shop',
-  initialShopState,
-  makeShopActions,
+// Shop and product names are the backend's texts: after a change of language the lists shown
+// are asked again.
+const kept = new KeptAnswer((store) => shopControllerProvider.actions(store).refreshShown());
+
+export const shopControllerProvider = keptController(
+  defineController<ShopState, ShopActions>('shop', initialShopState, makeShopActions),
+  kept,
 );
 
 /** The products of one shop page. */

@@ -9,7 +9,7 @@ import {
   type EngineResponse,
 } from './http_engine';
 import { serializeQuery, type QueryMap } from './query_string';
-import { BOX_SETTINGS, getBox } from './local_store/local_store';
+import { requestLanguage } from './app_settings';
 import { appHooks } from './app_hooks';
 import { debugLog } from './debug_log';
 import { readableText } from './readable_text';
@@ -215,14 +215,7 @@ export const ApiInterceptors = {
       const token = sessionToken();
       if (token) headers.set('authorization', `Bearer ${token}`);
     }
-    let language = 'ar';
-    try {
-      const stored = getBox(BOX_SETTINGS).get('appLocal');
-      if (typeof stored === 'string' && stored) language = stored;
-    } catch {
-      language = 'ar';
-    }
-    headers.set('accept-language', language);
+    headers.set('accept-language', requestLanguage());
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       headers.delete('Content-Type'); // the browser adds the multipart boundary
     }

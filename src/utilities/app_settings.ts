@@ -26,6 +26,31 @@ export function readAppSettings(): AppSettings {
   };
 }
 
+/** The language the requests ask the backend for ("accept-language"): the saved code, else "ar". */
+export function requestLanguage(): string {
+  try {
+    const stored = getBox(BOX_SETTINGS).get('appLocal');
+    return typeof stored === 'string' && stored ? stored : 'ar';
+  } catch {
+    return 'ar';
+  }
+}
+
+/**
+ * Calls `onChange` after each write of the settings box that changes the language the requests
+ * carry (not for other keys, nor for the language saved again); returns the end of the watch.
+ */
+export function watchRequestLanguage(onChange: () => void): () => void {
+  if (!isBoxOpen(BOX_SETTINGS)) return () => undefined;
+  let last = requestLanguage();
+  return getBox(BOX_SETTINGS).subscribe(() => {
+    const now = requestLanguage();
+    if (now === last) return;
+    last = now;
+    onChange();
+  });
+}
+
 /** The settings box, re-read on each of its changes. */
 export function useAppSettings(): AppSettings {
   useBoxVersion(BOX_SETTINGS);

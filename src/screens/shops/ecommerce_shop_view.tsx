@@ -25,7 +25,7 @@ import { ShopInfoCard } from './components/shop_info_card';
 import { CategoryChipsTabs } from './components/category_chips_tabs';
 import { CustomCartWidget } from '../../components/cart/custom_cart_widget';
 import { categoryIdForTab, categoryTabLabels } from './shop_tabs';
-import { isAtScrollEnd, wantsNextPage } from './shop_paging';
+import { isAtScrollEnd, pagesHeld, wantsNextPage } from './shop_paging';
 import styles from './components/shop_page.module.css';
 
 export interface EcommerceShopViewProps {
@@ -60,7 +60,8 @@ export function EcommerceShopView({ shopId }: EcommerceShopViewProps) {
     const now = shopControllerProvider.read(store);
     const own = now.shopProducts[pageKey];
     if (!own || !wantsNextPage(own.products.length, own.total, now.busy)) return;
-    const asked = (page.current += 1);
+    // The page after those held: a list asked again from its first page goes on from there.
+    const asked = (page.current = pagesHeld(own.products.length) + 1);
     void actions.getShopProducts(pageKey, true, filterFor(asked, categoryId)).then((outcome) => {
       // A failed page is asked again next time, unless a tab change restarted the count.
       if (outcome === 'failed' && page.current === asked) page.current = asked - 1;

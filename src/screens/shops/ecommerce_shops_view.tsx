@@ -50,7 +50,8 @@ export function EcommerceShopsView() {
     const now = shopControllerProvider.read(store);
     if (!wantsNextPage(now.shops.length, now.totalShops, now.busy)) return;
     setLoadingMore(true);
-    page.current += 1;
+    // The page after those held: a list asked again from its first page goes on from there.
+    page.current = pagesHeld(now.shops.length) + 1;
     void fetchShops(true).finally(() => setLoadingMore(false));
   };
 
