@@ -4,7 +4,7 @@ import { ConnectivityWatcher } from '../utilities/connectivity';
 import { useAppSettings } from '../utilities/app_settings';
 import { watchResume } from '../platform/app_lifecycle';
 import { masterControllerProvider } from '../controllers/master_controller';
-import { followAppLanguage } from '../controllers/server_state';
+import { followAppLanguage } from '../controllers/language_rule';
 import { pushMessaging } from '../platform/push';
 import { debugLog } from '../utilities/debug_log';
 import {

@@ -22,7 +22,6 @@
 import { useEffect, useState } from 'react';
 import { ApiFailure, ApiInterceptors } from '../utilities/api_client';
 import { debugLog } from '../utilities/debug_log';
-import { watchRequestLanguage } from '../utilities/app_settings';
 import {
   atom,
   getAppStore,
@@ -33,6 +32,7 @@ import {
   type WritableAtom,
 } from '../utilities/state';
 import type { Controller } from './controller';
+import { followLanguage, type LanguageFollower } from './language_rule';
 
 /** Tells which of overlapping requests is the latest; only its answer may be applied. */
 export class LatestRequest {
@@ -140,37 +140,9 @@ export async function runLatest<T>(
   }
 }
 
-// ---- The language rule.
+// ---- The language rule (see `language_rule.ts`).
 
-/*
- * Answers carry the backend's texts in the language their request asked for (the
- * "accept-language" header, from the saved "appLocal"). After a change of that language every
- * answer kept for screens is asked again, once, the next time it is shown:
- * - an answer that a view shows now is asked again at once;
- * - one that no view shows is asked again when a view next watches it, unless that opening
- *   asks for it anyway (looked at once the turn that watched it has ended);
- * - what is shown stays until the new answer replaces it: no loading state in between;
- * - several changes before that watch ask once.
- * Queries and stored lists follow the rule by themselves; any other holder of kept answers
- * follows it through a `KeptAnswer`. `followAppLanguage` applies it on each change of the
- * saved language; `languageChanged` applies it to one store.
- */
-
-interface LanguageFollower {
-  languageChanged(store: AppStore): void;
-}
-
-const languageFollowers = new Set<LanguageFollower>();
-
-/** The language of the requests has changed: every kept answer of `store` is out of date. */
-export function languageChanged(store: AppStore = getAppStore()): void {
-  for (const follower of [...languageFollowers]) follower.languageChanged(store);
-}
-
-/** Applies the language rule to `store` on every change of the saved language; returns its end. */
-export function followAppLanguage(store: AppStore = getAppStore()): () => void {
-  return watchRequestLanguage(() => languageChanged(store));
-}
+export { followAppLanguage, languageChanged } from './language_rule';
 
 /** Runs `ask` once the current turn has ended, if `due()` still says so then. */
 function askAtTurnEnd(due: () => boolean, ask: () => void): void {
@@ -189,7 +161,7 @@ export class KeptAnswer implements LanguageFollower {
   private readonly perStore = new WeakMap<AppStore, { watchers: number; outdated: boolean }>();
 
   constructor(private readonly askAgain: (store: AppStore) => void) {
-    languageFollowers.add(this);
+    followLanguage(this);
   }
 
   private of(store: AppStore) {
@@ -419,7 +391,7 @@ export function defineQuery<K, D extends object>(options: QueryOptions<K, D>): Q
     if (entries.get(id(key)) === entry) entries.delete(id(key));
   };
 
-  languageFollowers.add({
+  followLanguage({
     languageChanged: (store) => {
       for (const entry of [...entries.values()]) store.set(entry.atom, 'language');
     },
@@ -716,7 +688,7 @@ export function definePagedList<T, Q>({
     if (meta.watchers > 0) askAgain(store);
     else if (keep === 'app' && store.get(state).query !== undefined) meta.outdated = true;
   };
-  languageFollowers.add({ languageChanged: invalidate });
+  followLanguage({ languageChanged: invalidate });
 
   return {
     use: () => {
