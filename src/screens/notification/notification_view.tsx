@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import styles from './notification_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useRouteEntry } from '../../navigation';
-import { notificationsOf } from '../../models/notification/notification';
+import { notificationsOf, type NotificationItem } from '../../models/notification/notification';
 import {
   notificationControllerProvider,
   useNotifications,
@@ -13,8 +14,24 @@ import { NotificationCard } from './components/notification_card';
 import { NotificationSkeleton } from './components/notification_skeleton';
 import { BellOffIcon } from './components/notification_icons';
 import { NotificationTexts } from './notification_texts';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
+
+/** A row is built when it comes near the screen, and not again when the list grows. */
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  index,
+}: {
+  notification: NotificationItem;
+  index: number;
+}) {
+  return (
+    <LazyItem index={index} pendingClassName={styles.pendingRow}>
+      {() => <NotificationCard notification={notification} />}
+    </LazyItem>
+  );
+});
 
 /**
  * The shopper's notifications, loaded at the first opening and kept; a pull (or the retry
@@ -26,6 +43,7 @@ export function NotificationView() {
   const state = useNotifications();
   const notifications = notificationControllerProvider.useActions();
   const list = state.status === 'data' ? notificationsOf(state.model) : [];
+  const [revealed, revealEnd] = useRevealed(list.length);
 
   let content;
   if (state.status === 'loading') {
@@ -59,11 +77,10 @@ export function NotificationView() {
   } else {
     content = (
       <ul className={styles.list}>
-        {list.map((n, i) => (
-          <li key={i} className={styles.item}>
-            <NotificationCard notification={n} />
-          </li>
+        {list.slice(0, revealed).map((n, i) => (
+          <NotificationRow key={i} notification={n} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     );
   }
