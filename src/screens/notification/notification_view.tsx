@@ -34,8 +34,8 @@ const NotificationRow = memo(function NotificationRow({
 });
 
 /**
- * The shopper's notifications, loaded at the first opening and kept; a pull (or the retry
- * after a failure) loads them again, showing the placeholders meanwhile.
+ * The shopper's notifications, loaded at the first opening and kept; a pull (the empty list
+ * too) or the retry after a failure loads them again, showing the placeholders meanwhile.
  */
 export function NotificationView() {
   const s = useS();
@@ -88,9 +88,10 @@ export function NotificationView() {
   return (
     <div className={styles.page}>
       <CustomAppBar title={s.notifications} onBack={() => entry.close()} />
+      {/* An empty list is kept for the app's life as well: a pull shows what came since. */}
       <PullToRefresh
         className={styles.body}
-        enabled={list.length > 0}
+        enabled={state.status === 'data'}
         onRefresh={() => notifications.refresh()}
       >
         {content}
