@@ -56,13 +56,16 @@ const STARTS_AFTER_MS = 200;
 
 /** Where each scroll area was when last looked at, and when. */
 const lastSeen = new WeakMap<Element, { top: number; left: number; at: number }>();
-/** Scroll areas moved since the last look. */
+/** Scroll areas moved since the last look, and when one last moved. */
 const moved = new Set<Element>();
+let lastMoved = -Infinity;
 
 // Only noted here: their positions are read once a frame, when the page is laid out anyway.
 function onScroll(event: Event): void {
   const el = event.target instanceof Element ? event.target : document.scrollingElement;
-  if (el) moved.add(el);
+  if (!el) return;
+  moved.add(el);
+  lastMoved = performance.now();
 }
 
 if (typeof document !== 'undefined') {
@@ -73,6 +76,8 @@ if (typeof document !== 'undefined') {
 /** Whether an area moved since the last look is flung, or starts to move from rest. */
 function flung(now: number): boolean {
   let fast = false;
+  // What moved long ago is at rest by now.
+  if (now - lastMoved > STARTS_AFTER_MS) moved.clear();
   for (const el of moved) {
     const { scrollTop: top, scrollLeft: left } = el;
     const last = lastSeen.get(el);
@@ -86,23 +91,36 @@ function flung(now: number): boolean {
   return fast;
 }
 
+/**
+ * A frame that came this long after the one before is late: the piece done then still costs
+ * (a picture is parsed and painted only after its turn), so the next one waits a frame.
+ * Frames further apart than `IDLE_MS` had nothing to do in between.
+ */
+const LATE_MS = 34;
+const IDLE_MS = 250;
+
 let calmFrames = SETTLE_FRAMES;
 let lastFrame = -1;
 
-/** Whether a fling is on in the frame of `frameTime`, or has not settled yet. */
-function flinging(frameTime: number): boolean {
+/**
+ * Whether the frame of `frameTime` is to be left alone: a list is flung or has not settled
+ * yet, or the frame comes late.
+ */
+function leaveAlone(frameTime: number): boolean {
+  const sinceLast = frameTime - lastFrame;
   if (flung(performance.now())) {
     calmFrames = 0;
   } else if (frameTime !== lastFrame && calmFrames < SETTLE_FRAMES) {
     calmFrames += 1;
   }
   lastFrame = frameTime;
-  return calmFrames < SETTLE_FRAMES;
+  return calmFrames < SETTLE_FRAMES || (sinceLast > LATE_MS && sinceLast < IDLE_MS);
 }
 
 /**
  * The one queue of what long lists build and pictures draw: one piece a frame in all, so a
- * frame that builds an entry does not also draw pictures, and none while a list is flung. On
- * a slow phone a card or a picture is about what a frame can take on top of drawing itself.
+ * frame that builds an entry does not also draw pictures, none in a late frame and none while
+ * a list is flung. On a slow phone a card or a picture is about what a frame can take on top
+ * of drawing itself.
  */
-export const frameTurns = new FrameQueue(1, flinging);
+export const frameTurns = new FrameQueue(1, leaveAlone);

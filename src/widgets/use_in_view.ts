@@ -53,16 +53,17 @@ function useWatch(
     if (!el || done || !canObserve()) return;
     const build = () => setOn(true);
     // A list entry is built in its turn, one a frame, so a page of entries coming near
-    // together is not one long task; near the screen, its turn comes before the others'.
+    // together is not one long task; near the screen, its turn comes before the others', and
+    // one flung past before its turn gives it up.
     let unqueue = entry?.ahead ? entryTurns.add(build) : undefined;
-    const nearNow = () => {
+    const turn = (near: boolean) => {
       unqueue?.();
-      unqueue = entryTurns.add(build, true);
+      unqueue = near || entry?.ahead ? entryTurns.add(build, near) : undefined;
     };
     // Once on, an entry stays on: a later report that it is out of sight changes nothing.
     const unwatch = observer.watch(
       el,
-      once ? (hit) => hit && (entry ? nearNow() : setOn(true)) : setOn,
+      once ? (hit) => (entry ? turn(hit) : hit && setOn(true)) : setOn,
     );
     return () => {
       unwatch();
