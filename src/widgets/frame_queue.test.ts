@@ -96,4 +96,19 @@ describe('the queue of long lists and pictures', () => {
     }
     expect(done).toEqual([1, 2, 3]);
   });
+
+  it('leaves a late frame alone, as the piece before it still costs', () => {
+    const done: number[] = [];
+    for (let i = 1; i <= 4; i++) frameTurns.add(() => done.push(i));
+    frame();
+    frame();
+    expect(done).toEqual([1, 2]);
+    frame(60);
+    expect(done).toEqual([1, 2]);
+    frame();
+    expect(done).toEqual([1, 2, 3]);
+    // Long after the last one, a frame is not late: nothing was to be done in between.
+    frame(400);
+    expect(done).toEqual([1, 2, 3, 4]);
+  });
 });
