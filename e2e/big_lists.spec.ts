@@ -1,8 +1,14 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { Backend } from './backend/server';
 import { homeFixture } from './backend/routes/home';
-import { GENERATED_IMAGES, manyCategories } from './backend/fixtures/big_lists';
+import {
+  GENERATED_IMAGES,
+  manyCategories,
+  manyListProducts,
+  manyNotifications,
+} from './backend/fixtures/big_lists';
+import { notificationsOf } from './backend/routes/notifications';
 import { pushRoute, routeNames, waitForNavigator } from './nav_helpers';
 
 // Lists of thousands of entries, each with a picture of its own: only what is near the screen
@@ -76,6 +82,83 @@ for (const { list, open, rows, first, opens } of cases) {
     expect(asked.length).toBeLessThanOrEqual(AT_MOST);
     // Nothing far down the list was asked.
     expect(asked.filter((p) => /-(\d{3,})\.svg$/.test(p))).toEqual([]);
+
+    await firstRow.tap();
+    await expect.poll(() => routeNames(page)).toContain(opens);
+  });
+}
+
+// The lists of the favourites, a flash sale's page and the notifications: the signed-in
+// shopper's 5,000 (a sale's products for everyone).
+const screenCases: {
+  list: string;
+  prepare: (backend: Backend) => void;
+  open: (page: Page) => Promise<void>;
+  rows: (page: Page) => ReturnType<Page['getByRole']>;
+  first: RegExp;
+  pictures: boolean;
+  opens: string;
+}[] = [
+  {
+    list: 'the favourites',
+    prepare: (b) =>
+      b.failNext('/api/favorite-products', {
+        body: { message: 'Favorite products', data: { products: manyListProducts(BIG) } },
+      }),
+    open: (page) => pushRoute(page, 'ecommerce/favouritesProductView'),
+    rows: (page) =>
+      page.locator('section[data-route="ecommerce/favouritesProductView"]').getByRole('list'),
+    first: /^منتج 1$/,
+    pictures: true,
+    opens: 'ecommerce/productDetailsView',
+  },
+  {
+    list: "a flash sale's products",
+    prepare: (b) =>
+      b.failNext('/api/flash-sale/1/details', {
+        body: { status: true, data: { products: manyListProducts(BIG) } },
+      }),
+    // The strip's arrow on the home loads the sale and opens its page.
+    open: (page) =>
+      page.getByRole('region', { name: 'تخفيضات نهاية الأسبوع' }).getByRole('button').click(),
+    rows: (page) => page.locator('section[data-route="/flashSaleDetails"]').getByRole('list'),
+    first: /^منتج 1$/,
+    pictures: true,
+    opens: 'ecommerce/productDetailsView',
+  },
+  {
+    list: 'the notifications',
+    prepare: (b) =>
+      notificationsOf(b, 'verified').splice(0, Infinity, ...manyNotifications(BIG, [57])),
+    open: (page) => pushRoute(page, 'ecommerce/notificationView'),
+    rows: (page) =>
+      page.locator('section[data-route="ecommerce/notificationView"]').getByRole('list'),
+    first: /^إشعار 1 /,
+    pictures: false,
+    opens: 'ecommerce/orderDetailsView',
+  },
+];
+
+for (const { list, prepare, open, rows, first, pictures, opens } of screenCases) {
+  test(`${list} of ${BIG}: a few screens of rows are built, their own pictures asked, and a tap opens one`, async ({
+    page,
+    backend,
+  }) => {
+    prepare(backend);
+    await signInAs(page, backend, 'verified');
+    await waitForNavigator(page);
+    await open(page);
+    const firstRow = rows(page).getByRole('button', { name: first }).first();
+    await expect(firstRow).toBeVisible();
+    // A few screens' worth of rows are built, nowhere near the thousands listed.
+    expect(await rows(page).locator('article, button').count()).toBeLessThan(200);
+    if (pictures) {
+      await expect(rows(page).locator('img[data-state="loaded"]').first()).toBeVisible();
+      const asked = picturesAsked(backend);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.length).toBeLessThanOrEqual(AT_MOST);
+      expect(asked.filter((p) => /-(\d{3,})\.svg$/.test(p))).toEqual([]);
+    }
 
     await firstRow.tap();
     await expect.poll(() => routeNames(page)).toContain(opens);

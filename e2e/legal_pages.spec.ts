@@ -77,3 +77,41 @@ test('the terms, in Arabic, come in the language of the app', async ({ page, bac
     backend.requests('/api/legal-pages/terms-and-conditions')[0]!.headers['accept-language'],
   ).toBe('ar');
 });
+
+test('inline handlers in the HTML leave no policy error in the console, on either page', async ({
+  page,
+  backend,
+}) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy refused ${e.effectiveDirective}`),
+    ),
+  );
+  const handlers = (title: string) =>
+    `<h2 onclick="window.__ran=1">${title}</h2>` +
+    '<p onmouseover="window.__ran=2">Read <a href="#end" onclick="window.__ran=3">on</a>.</p>' +
+    '<noscript><img src=x onerror="window.__ran=4"></noscript><p id="end">End</p>';
+  for (const name of ['privacy-policy', 'terms-and-conditions']) {
+    backend.failNext(`/api/legal-pages/${name}`, {
+      body: { message: 'OK', data: { content: { title: name, description: handlers(name) } } },
+    });
+  }
+  await openIn(page, 'ar');
+  await openFromMore(page, 'Privacy Policy', 'ar');
+  await expect(page.getByRole('heading', { name: 'privacy-policy' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(PAGE)).toHaveCount(0);
+  await openFromMore(page, 'Terms & Conditions', 'ar');
+  await expect(page.getByRole('heading', { name: 'terms-and-conditions' })).toBeVisible();
+  await page.getByRole('link', { name: 'on' }).click();
+
+  expect(refused).toEqual([]);
+  expect(await page.locator('[data-route] [onclick], [data-route] [onmouseover]').count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+  ).toBeUndefined();
+});

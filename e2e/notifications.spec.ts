@@ -1,5 +1,6 @@
 import { test, expect, logIn, routeNames } from './account_helpers';
 import type { Page } from '@playwright/test';
+import type { Backend } from './backend/server';
 import { STAND_IN_PASSWORD } from './backend/fixtures/accounts';
 import { notificationsOf } from './backend/routes/notifications';
 import { pullDown } from './touch_helpers';
@@ -83,14 +84,36 @@ test('a bad answer shows the error, whose retry loads again', async ({ page, bac
   expect(fetches(backend)).toBe(2);
 });
 
-test('none: the empty text, which no pull refreshes', async ({ page, backend }) => {
-  notificationsOf(backend, 'verified').length = 0;
-  await openNotifications(page);
-  await expect(page.getByText('لا توجد إشعارات')).toBeVisible();
-  await pullDown(page);
-  await expect(page.getByText('لا توجد إشعارات')).toBeVisible();
-  expect(fetches(backend)).toBe(1);
-});
+// An empty list is kept for the app's life too, so a pull is the way to see what came since.
+for (const { none, empty } of [
+  { none: 'an empty list', empty: (b: Backend) => (notificationsOf(b, 'verified').length = 0) },
+  {
+    none: '"data" null',
+    empty: (b: Backend) => b.failNext('/api/notifications', { body: { data: null } }),
+  },
+]) {
+  test(`none (${none}): the empty text; a pull asks again and shows what came since`, async ({
+    page,
+    backend,
+  }) => {
+    empty(backend);
+    await openNotifications(page);
+    await expect(page.getByText('لا توجد إشعارات')).toBeVisible();
+
+    notificationsOf(backend, 'verified').splice(0, Infinity, {
+      id: 120,
+      title: 'Your order is on its way',
+      type: 'order',
+      url: '57',
+      created_at: 'Just now',
+      is_read: false,
+    });
+    await pullDown(page);
+    await expect(card(page, 'Your order is on its way')).toBeVisible();
+    await expect(page.getByText('لا توجد إشعارات')).toHaveCount(0);
+    expect(fetches(backend)).toBe(2);
+  });
+}
 
 test('after logout and another login the list is the new shopper’s', async ({ page }) => {
   await openNotifications(page);

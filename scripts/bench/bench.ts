@@ -5,7 +5,8 @@
 //   npm run bench -- --runs 3
 //   npm run bench -- --before <dist dir>   also an older build, run by run in turn with this one
 //   npm run bench -- --dist <dist dir>     a build made elsewhere instead of building here
-//   npm run bench -- --only startup,slow,start,paging,heap,lists,lighthouse
+//   npm run bench -- --only startup,slow,start,paging,frames,heap,lists,lighthouse
+//   npm run bench -- --only lists --lists favourites,notifications   lists whose names begin so
 //   npm run bench -- --before-prod <dist dir>   Lighthouse also scores an older production build
 //
 // Builds are test builds (VITE_E2E=1): the benchmark opens routes through their hooks. The
@@ -23,6 +24,9 @@ import { DASHBOARD, installPageMarks, NAME_SHIM, STARTUP_WATCH } from './page_ma
 import { mainThreadTasks } from './trace';
 import { DEVTOOLS_SLOW_4G, slowColdStart, unthrottledColdStart } from './start_rows';
 import { buildForLighthouse, lighthouseRound, type LighthouseBuilds } from './lighthouse';
+import type { BigList } from './big_list';
+import { pagingFrames, screenLists } from './screen_lists';
+import { openProductsGrid, pageThrough } from './paging_steps';
 
 const CPU_SLOWDOWN = 4;
 const BIG = 5000;
@@ -131,55 +135,20 @@ async function openDashboard(page: Page): Promise<void> {
   await waitForMark(page, 'feed', 30_000);
 }
 
-const productPages = (backend: Backend) =>
-  backend.requests('/api/products').filter((r) => /(^|&)page=\d+/.test(r.query)).length;
-
 /** The products tab paged from 20 to 80, scrolled down to the grid's end each time. */
 async function paging(browser: Browser, backend: Backend, f: Figures): Promise<void> {
   // 132 products, so that there are more than 80 to page through.
   backend.state.catalogue = [...PRODUCTS, ...PRODUCTS.map((p) => ({ ...p, id: p.id + 1000 }))];
   const { context, page } = await openPage(browser, backend);
   await openDashboard(page);
-  await page.getByRole('tab').nth(1).tap();
-  const grid = page.getByRole('list').filter({ has: page.locator('article') });
-  await grid.locator('article').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  const first = productPages(backend);
+  const grid = await openProductsGrid(page);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  for (let n = 1; n <= 3; n++) {
-    // A fling: 200 px a frame down to the grid's end, where the next page is asked.
-    await grid.evaluate(async (el) => {
-      let area = el.parentElement;
-      while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      while (area!.scrollTop + area!.clientHeight < area!.scrollHeight - 1) {
-        area!.scrollBy(0, 200);
-        await frame();
-      }
-    });
-    await waitUntil(() => productPages(backend) >= first + n, 20_000);
-    await page.waitForFunction(
-      (count) => {
-        const cells = document.querySelectorAll('[role="list"] > [role="listitem"]');
-        return cells.length >= count;
-      },
-      20 * (n + 1),
-    );
-    await page.waitForTimeout(600);
-  }
+  await pageThrough(page, backend, grid, 3, (n) => 20 * (n + 1));
   const trace = await browser.stopTracing();
   const tasks = mainThreadTasks(trace);
   f['longest task, paging 20 to 80 (main thread time)'] = tasks.longestOwn;
   f['longest task, paging 20 to 80 (wall time)'] = tasks.longest;
   await context.close();
-}
-
-async function waitUntil(test: () => boolean, timeout: number): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 async function heapMb(send: CdpSend): Promise<number> {
@@ -222,17 +191,6 @@ async function heap(browser: Browser, backend: Backend, f: Figures): Promise<voi
   await context.close();
 }
 
-interface BigList {
-  name: string;
-  /** Sets the backend up before the app opens. */
-  prepare(backend: Backend): void;
-  /** Opens the list once the dashboard is up; nothing for the home. */
-  open?: [route: string, argument?: unknown];
-  /** A row of the list, the first of which is tapped, and the route it opens. */
-  row: string;
-  opens: string;
-}
-
 const categoriesAnswer = () => ({
   status: true,
   data: {
@@ -270,6 +228,7 @@ const BIG_LISTS: BigList[] = [
     row: 'section[data-route="ecommerce/shopsView"] li button',
     opens: 'ecommerce/shopView',
   },
+  ...screenLists(BIG),
 ];
 
 const pictureRequests = (backend: Backend) =>
@@ -311,12 +270,13 @@ async function measureList(
 ): Promise<void> {
   const { page } = await openPage(browser, backend);
   const limit = LIST_LIMIT_MS;
+  await list.before?.(page, backend);
   await page.goto('/');
   await page.waitForFunction(() => typeof window.__quorvin?.pushRoute === 'function', null, {
     timeout: limit,
   });
   // Lists open from the dashboard, once it is shown.
-  if (list.open) await waitForMark(page, 'handover', limit);
+  if (list.open || list.start) await waitForMark(page, 'handover', limit);
   await page.evaluate(
     ([row, opens]) => {
       window.__bench!.watchFor('row', row);
@@ -324,12 +284,14 @@ async function measureList(
     },
     [list.row, list.opens] as const,
   );
-  const asked = list.open
-    ? await page.evaluate(([name, argument]) => {
-        (window.__quorvin!.pushRoute as (n: string, a: unknown) => void)(name, argument);
-        return performance.now();
-      }, list.open)
-    : 0;
+  const asked = list.start
+    ? await list.start(page)
+    : list.open
+      ? await page.evaluate(([name, argument]) => {
+          (window.__quorvin!.pushRoute as (n: string, a: unknown) => void)(name, argument);
+          return performance.now();
+        }, list.open)
+      : 0;
   const shown = await waitForMark(page, 'row', limit);
   if (shown === undefined) throw new Error('no row shown');
   f[`${list.name}: first rows drawn`] = shown - asked;
@@ -371,8 +333,14 @@ async function run(browser: Browser, build: Build): Promise<Figures> {
     await fresh((b, backend, figures) => unthrottledColdStart(b, backend, figures, openPage));
   }
   if (wanted('paging')) await fresh(paging);
+  if (wanted('frames')) await fresh((...a) => pagingFrames(openPage, openDashboard, ...a));
   if (wanted('heap')) await fresh(heap);
-  if (wanted('lists')) for (const list of BIG_LISTS) await bigList(list, build.dist, f);
+  const lists = arg('lists')?.split(',');
+  for (const list of wanted('lists') ? BIG_LISTS : []) {
+    if (!lists || lists.some((name) => list.name.startsWith(name))) {
+      await bigList(list, build.dist, f);
+    }
+  }
   return f;
 }
 

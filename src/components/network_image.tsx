@@ -3,9 +3,7 @@ import styles from './network_image.module.css';
 import { ImageHttpFailure, loadCachedImage } from '../platform/image_cache';
 import { Assets } from '../assets/assets';
 import { useNearViewport } from '../widgets/use_in_view';
-import { FrameQueue } from '../widgets/frame_queue';
-
-const pictureTurns = new FrameQueue(2);
+import { frameTurns } from '../widgets/frame_queue';
 
 export interface NetworkImageProps {
   url: string | null | undefined;
@@ -56,11 +54,12 @@ function useCachedImage(url: string | null | undefined, near: boolean): [Shown, 
     loadCachedImage(url).then(
       (blob) => {
         if (!live) return;
-        // Pictures that arrive together are drawn a few per frame.
-        untake = pictureTurns.add(() => {
+        // Pictures that arrive together are drawn one a frame, among the entries lists
+        // build, before those not near the screen yet.
+        untake = frameTurns.add(() => {
           objectUrl = URL.createObjectURL(blob);
           setShown({ url, state: { kind: 'blob', src: objectUrl } });
-        });
+        }, true);
       },
       (e: unknown) => {
         if (!live) return;

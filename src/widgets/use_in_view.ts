@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FrameQueue } from './frame_queue';
+import { frameTurns } from './frame_queue';
 
 type Listener = (intersecting: boolean) => void;
 
@@ -44,41 +44,53 @@ function useWatch(
   observer: SharedObserver,
   initially: boolean,
   once: boolean,
-  ahead = false,
+  entry?: { ahead: boolean },
 ): boolean {
   const [on, setOn] = useState(initially || !canObserve());
   const done = once && on;
   useEffect(() => {
     const el = ref.current;
     if (!el || done || !canObserve()) return;
+    const build = () => setOn(true);
+    // A list entry is built in its turn, one a frame, so a page of entries coming near
+    // together is not one long task; near the screen, its turn comes before the others', and
+    // one flung past before its turn gives it up.
+    let unqueue = entry?.ahead ? entryTurns.add(build) : undefined;
+    const turn = (near: boolean) => {
+      unqueue?.();
+      unqueue = near || entry?.ahead ? entryTurns.add(build, near) : undefined;
+    };
     // Once on, an entry stays on: a later report that it is out of sight changes nothing.
-    const unwatch = observer.watch(el, once ? (hit) => hit && setOn(true) : setOn);
-    const unqueue = ahead ? entryTurns.add(() => setOn(true)) : undefined;
+    const unwatch = observer.watch(
+      el,
+      once ? (hit) => (entry ? turn(hit) : hit && setOn(true)) : setOn,
+    );
     return () => {
       unwatch();
       unqueue?.();
     };
-  }, [ref, observer, done, once, ahead]);
+  }, [ref, observer, done, once, entry]);
   return on;
 }
 
 /**
  * How many entries of a long list are built at once: about what the first screen shows. The
- * next ones up to `BUILT_AHEAD` are built a few at a time between frames, so a short list is
- * soon whole; the rest when they come near the screen.
+ * next ones up to `BUILT_AHEAD` are built one a frame, after those near the screen, so a
+ * short list is soon whole; the rest once they come near the screen.
  */
 const FIRST_SCREEN_ITEMS = 12;
 const BUILT_AHEAD = 200;
-const BUILT_PER_FRAME = 2;
 
-const entryTurns = new FrameQueue(BUILT_PER_FRAME);
+const entryTurns = frameTurns;
+const AHEAD = { ahead: true };
+const NOT_AHEAD = { ahead: false };
 
 /**
  * Whether the entry of `ref` is to be built: at once when it is among a list's first entries
- * (`index` below `FIRST_SCREEN_ITEMS`), else once it comes within a screen of being shown or
- * its turn among the next entries comes; then for good. Without `index` (a picture), only when
- * it comes near the screen, unless `already` says it is on the first screen. Always true where
- * the browser cannot tell.
+ * (`index` below `FIRST_SCREEN_ITEMS`), else in its turn, one a frame: first those within a
+ * screen of being shown, then the next entries; then for good. Without `index` (a picture),
+ * only when it comes near the screen, unless `already` says it is on the first screen. Always
+ * true where the browser cannot tell.
  */
 export function useNearViewport(
   ref: RefObject<Element | null>,
@@ -86,8 +98,8 @@ export function useNearViewport(
   already = false,
 ): boolean {
   const first = already || (index !== undefined && index < FIRST_SCREEN_ITEMS);
-  const ahead = index !== undefined && index < BUILT_AHEAD;
-  return useWatch(ref, near, first, true, ahead);
+  const entry = index === undefined ? undefined : index < BUILT_AHEAD ? AHEAD : NOT_AHEAD;
+  return useWatch(ref, near, first, true, entry);
 }
 
 /** Whether the element is on screen now; always true where the browser cannot tell. */

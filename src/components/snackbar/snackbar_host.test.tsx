@@ -87,6 +87,44 @@ describe('SnackbarHost', () => {
     expect(bars().at(-1)).toHaveTextContent(text);
   });
 
+  it('the same failure while its message is shown keeps one bar, up its full time from the last', () => {
+    render(<SnackbarHost />);
+    act(() => appHooks.showSnackbar('error', 'Offline'));
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
+    act(() => appHooks.showSnackbar('error', 'Offline'));
+    expect(bars()).toHaveLength(1);
+    // The first one's time is up: the bar stays for the second.
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
+    expect(screen.getByRole('alert')).toHaveClass('shown');
+    act(() => {
+      vi.advanceTimersByTime(200 + SNACKBAR_SLIDE_MS);
+    });
+    expect(bars()).toHaveLength(0);
+  });
+
+  // Whatever the bar's timers say, a message no one can see silences nothing.
+  it.each([
+    {
+      case: 'the app in the background',
+      meanwhile: () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+    },
+    // Timers held back (a throttled page), the bar's time is up all the same.
+    { case: 'its time up, its timers late', meanwhile: () => vi.setSystemTime(Date.now() + 3100) },
+  ])('a message out of sight ($case) does not silence the same failure', ({ meanwhile }) => {
+    render(<SnackbarHost />);
+    act(() => appHooks.showSnackbar('error', 'Offline'));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    meanwhile();
+    act(() => appHooks.showSnackbar('error', 'Offline'));
+    expect(bars()).toHaveLength(2);
+  });
+
   it('once unmounted, no longer takes messages', () => {
     const { unmount } = render(<SnackbarHost />);
     unmount();

@@ -13,6 +13,13 @@ interface Snack {
   phase: 'entering' | 'shown' | 'leaving';
 }
 
+/** A bar on screen: when it is to leave, and the timers that take it away. */
+interface OnScreen {
+  id: number;
+  leavesAt: number;
+  timers: number[];
+}
+
 function SnackIcon({ kind }: { kind: SnackKind }) {
   return (
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -48,7 +55,7 @@ export function SnackbarHost() {
   const nextId = useRef(0);
   const timers = useRef(new Set<number>());
   /** The messages on screen and not yet leaving, by kind and text. */
-  const onScreen = useRef(new Set<string>());
+  const onScreen = useRef(new Map<string, OnScreen>());
 
   useEffect(() => {
     const pending = timers.current;
@@ -59,27 +66,46 @@ export function SnackbarHost() {
         run();
       }, ms);
       pending.add(t);
+      return t;
     };
     const setPhase = (id: number, phase: Snack['phase']) =>
       setSnacks((list) => list.map((x) => (x.id === id ? { ...x, phase } : x)));
+    /** The bar stays `ms` from now, then slides out and goes. */
+    const leaveAfter = (key: string, shown: OnScreen, ms: number) => {
+      shown.timers.forEach((t) => {
+        window.clearTimeout(t);
+        pending.delete(t);
+      });
+      shown.leavesAt = Date.now() + ms;
+      shown.timers = [
+        later(ms, () => {
+          if (showing.get(key) === shown) showing.delete(key);
+          setPhase(shown.id, 'leaving');
+        }),
+        later(ms + SNACKBAR_SLIDE_MS, () =>
+          setSnacks((list) => list.filter((x) => x.id !== shown.id)),
+        ),
+      ];
+    };
     const unregister = registerAppHooks({
       showSnackbar(kind, message, durationMs = SNACKBAR_SHOWN_MS) {
-        // The same message again while it is shown (several requests failing together) is
-        // not stacked a second time.
+        // The same message while it is on screen (several requests failing together) is not
+        // stacked a second time; it stays its full time from the newest one. One shown
+        // earlier and gone, or out of sight (the app in the background), is no reason to
+        // skip it.
         const key = `${kind}\n${message}`;
-        if (showing.has(key)) return;
-        showing.add(key);
+        const same = showing.get(key);
+        if (same && same.leavesAt > Date.now() && document.visibilityState !== 'hidden') {
+          leaveAfter(key, same, durationMs);
+          return;
+        }
         const id = ++nextId.current;
+        const shown: OnScreen = { id, leavesAt: 0, timers: [] };
+        showing.set(key, shown);
         setSnacks((list) => [...list, { id, kind, message, phase: 'entering' }]);
         // One frame off-screen first, so the slide in is animated.
         later(20, () => setPhase(id, 'shown'));
-        later(20 + durationMs, () => {
-          showing.delete(key);
-          setPhase(id, 'leaving');
-        });
-        later(20 + durationMs + SNACKBAR_SLIDE_MS, () =>
-          setSnacks((list) => list.filter((x) => x.id !== id)),
-        );
+        leaveAfter(key, shown, 20 + durationMs);
       },
     });
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import styles from './flash_sale_details_view.module.css';
 import { GlobalFunction } from '../../utilities/global_function';
 import { useAppSettings } from '../../utilities/app_settings';
@@ -11,6 +11,8 @@ import { LoadErrorView } from '../../components/load_error_view';
 import { BidiText } from '../../components/bidi_text';
 import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { openRoute } from '../../widgets/open_route';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
+import type { Product } from '../../models/product/product';
 
 // The page's own texts are fixed, the same in both languages.
 const LOADING = 'جاري التحميل...';
@@ -22,6 +24,17 @@ export function productCountLine(count: number): string {
   return `${count} ${count === 1 ? 'منتج' : 'منتجات'} في العرض`;
 }
 
+/** A cell is built when it comes near the screen, and not again when the grid grows. */
+const SaleCell = memo(function SaleCell({ product, index }: { product: Product; index: number }) {
+  return (
+    <LazyItem index={index} className={styles.cell}>
+      {() => (
+        <ProductCard product={product} onTap={() => openRoute(Routes.productDetails, product.id)} />
+      )}
+    </LazyItem>
+  );
+});
+
 /** The products of the sale last asked for; the strip's arrow starts their load. */
 export function FlashSaleDetailsView({ title }: { title: string }) {
   const { busy, products, error } = flashSaleDetailsControllerProvider.useValue();
@@ -29,6 +42,7 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
   const columns = useCrossAxisCount();
   const labels = useScreenReaderLabels();
   const { isDarkTheme } = useAppSettings();
+  const [revealed, revealEnd] = useRevealed(products.length);
 
   // Light status-bar icons over the coloured bar; the theme's own again on leaving.
   useEffect(() => {
@@ -73,14 +87,10 @@ export function FlashSaleDetailsView({ title }: { title: string }) {
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           aria-label={title}
         >
-          {products.map((product) => (
-            <li key={product.id} className={styles.cell}>
-              <ProductCard
-                product={product}
-                onTap={() => openRoute(Routes.productDetails, product.id)}
-              />
-            </li>
+          {products.slice(0, revealed).map((product, i) => (
+            <SaleCell key={product.id} product={product} index={i} />
           ))}
+          {revealEnd()}
         </ul>
       </>
     );

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import styles from './notification_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
 import { useRouteEntry } from '../../navigation';
-import { notificationsOf } from '../../models/notification/notification';
+import { notificationsOf, type NotificationItem } from '../../models/notification/notification';
 import {
   notificationControllerProvider,
   useNotifications,
@@ -14,12 +15,28 @@ import { NotificationCard } from './components/notification_card';
 import { NotificationSkeleton } from './components/notification_skeleton';
 import { BellOffIcon } from './components/notification_icons';
 import { NotificationTexts } from './notification_texts';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 
+/** A row is built when it comes near the screen, and not again when the list grows. */
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  index,
+}: {
+  notification: NotificationItem;
+  index: number;
+}) {
+  return (
+    <LazyItem index={index} pendingClassName={styles.pendingRow}>
+      {() => <NotificationCard notification={notification} />}
+    </LazyItem>
+  );
+});
+
 /**
- * The shopper's notifications, loaded at the first opening and kept; a pull (or the retry
- * after a failure) loads them again, showing the placeholders meanwhile.
+ * The shopper's notifications, loaded at the first opening and kept; a pull (the empty list
+ * too) or the retry after a failure loads them again, showing the placeholders meanwhile.
  */
 export function NotificationView() {
   const s = useS();
@@ -28,6 +45,7 @@ export function NotificationView() {
   const state = useNotifications();
   const notifications = notificationControllerProvider.useActions();
   const list = state.status === 'data' ? notificationsOf(state.model) : [];
+  const [revealed, revealEnd] = useRevealed(list.length);
 
   let content;
   if (state.status === 'loading') {
@@ -61,11 +79,10 @@ export function NotificationView() {
   } else {
     content = (
       <ul className={styles.list}>
-        {list.map((n, i) => (
-          <li key={i} className={styles.item}>
-            <NotificationCard notification={n} />
-          </li>
+        {list.slice(0, revealed).map((n, i) => (
+          <NotificationRow key={i} notification={n} index={i} />
         ))}
+        {revealEnd()}
       </ul>
     );
   }
@@ -73,9 +90,10 @@ export function NotificationView() {
   return (
     <div className={styles.page}>
       <CustomAppBar title={s.notifications} onBack={() => entry.close()} />
+      {/* An empty list is kept for the app's life as well: a pull shows what came since. */}
       <PullToRefresh
         className={styles.body}
-        enabled={list.length > 0}
+        enabled={state.status === 'data'}
         onRefresh={() => notifications.refresh()}
       >
         {content}

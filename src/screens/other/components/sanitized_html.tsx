@@ -1,14 +1,18 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import styles from './sanitized_html.module.css';
 import { GlobalFunction } from '@/utilities/global_function';
+import { dropInlineHandlers } from './drop_inline_handlers';
 
 /**
  * The backend's HTML made safe to show: scripts, event handlers and script links are
- * removed (DOMPurify's defaults).
+ * removed (DOMPurify's defaults). It is parsed and cleaned in a document of its own that runs
+ * nothing, and what is left is moved into the page as it stands, never parsed there again.
  */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html);
+export function sanitizedFragment(html: string): DocumentFragment {
+  const safe = DOMPurify.sanitize(dropInlineHandlers(html), { RETURN_DOM_FRAGMENT: true });
+  // Without a document to clean it in, nothing of it is shown.
+  return safe ?? document.createDocumentFragment();
 }
 
 /**
@@ -38,13 +42,10 @@ function followLink(event: MouseEvent<HTMLElement>): void {
 
 /** Backend HTML shown with the browser's own styles for its elements. */
 export function SanitizedHtml({ html }: { html: string }) {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return (
-    <div
-      className={styles.html}
-      dir="auto"
-      onClick={followLink}
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  const host = useRef<HTMLDivElement>(null);
+  // Before the frame is drawn, so the page never shows without its text.
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(sanitizedFragment(html));
+  }, [html]);
+  return <div ref={host} className={styles.html} dir="auto" onClick={followLink} />;
 }

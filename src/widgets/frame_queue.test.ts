@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameQueue, frameTurns } from './frame_queue';
+
+// Frames come only when a test draws one: each runs the frame callbacks, then the tasks
+// queued after it.
+let callbacks: FrameRequestCallback[] = [];
+let now = 0;
+
+beforeEach(() => {
+  callbacks = [];
+  now = 0;
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function frame(ms = 16): void {
+  now += ms;
+  const due = callbacks;
+  callbacks = [];
+  due.forEach((cb) => cb(now));
+  vi.advanceTimersByTime(0);
+}
+
+describe('FrameQueue', () => {
+  it('does so many pieces a frame, those near the screen first, each lane in its order', () => {
+    const done: string[] = [];
+    const queue = new FrameQueue(2);
+    for (const name of ['a', 'b', 'c']) queue.add(() => done.push(name));
+    queue.add(() => done.push('near 1'), true);
+    const takenBack = queue.add(() => done.push('d'));
+    queue.add(() => done.push('near 2'), true);
+    takenBack();
+    expect(done).toEqual([]);
+
+    frame();
+    expect(done).toEqual(['near 1', 'near 2']);
+    frame();
+    expect(done).toEqual(['near 1', 'near 2', 'a', 'b']);
+    frame();
+    frame();
+    expect(done).toEqual(['near 1', 'near 2', 'a', 'b', 'c']);
+    expect(callbacks).toEqual([]);
+  });
+});
+
+describe('the queue of long lists and pictures', () => {
+  const scroller = document.createElement('div');
+  document.body.append(scroller);
+  const scrollTo = (top: number, ms: number, axis: 'scrollTop' | 'scrollLeft' = 'scrollTop') => {
+    now += ms;
+    scroller[axis] = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  };
+
+  it.each(['scrollTop', 'scrollLeft'] as const)(
+    'does one piece a frame, none while a list is flung (%s), and goes on once it has settled',
+    (axis) => {
+      const done: number[] = [];
+      for (let i = 1; i <= 4; i++) frameTurns.add(() => done.push(i));
+      frame();
+      expect(done).toEqual([1]);
+
+      // A fling: 200 px in a frame.
+      scrollTo(200, 1, axis);
+      frame(0);
+      scrollTo(400, 16, axis);
+      frame(0);
+      frame();
+      expect(done).toEqual([1]);
+      // It goes on only after two frames without one.
+      frame();
+      expect(done).toEqual([1, 2]);
+      frame();
+      frame();
+      expect(done).toEqual([1, 2, 3, 4]);
+      expect(callbacks).toEqual([]);
+    },
+  );
+
+  it('goes on while a list is moved slowly, once its start has settled', () => {
+    const done: number[] = [];
+    for (let i = 1; i <= 3; i++) frameTurns.add(() => done.push(i));
+    // From rest, a scroll may be a fling.
+    scrollTo(8, 1000);
+    frame(0);
+    frame();
+    expect(done).toEqual([]);
+    for (let i = 2; i <= 4; i++) {
+      scrollTo(i * 8, 16);
+      frame(0);
+    }
+    expect(done).toEqual([1, 2, 3]);
+  });
+
+  it('leaves a late frame alone, as the piece before it still costs', () => {
+    const done: number[] = [];
+    for (let i = 1; i <= 4; i++) frameTurns.add(() => done.push(i));
+    frame();
+    frame();
+    expect(done).toEqual([1, 2]);
+    frame(60);
+    expect(done).toEqual([1, 2]);
+    frame();
+    expect(done).toEqual([1, 2, 3]);
+    // Long after the last one, a frame is not late: nothing was to be done in between.
+    frame(400);
+    expect(done).toEqual([1, 2, 3, 4]);
+  });
+});
