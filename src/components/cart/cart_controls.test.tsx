@@ -14,7 +14,7 @@ import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../navigation';
 import { productFromMap, type Product } from '../../models/product/product';
 import { productMap } from '../../models/product/test_maps';
-import { emptyMasterModel, makeCurrency } from '../../models/master/master_model';
+import { emptyMasterModel, makeCurrency } from '../../models/master/master_defaults';
 import { cartController } from '../../controllers/cart_controller';
 import { masterControllerProvider } from '../../controllers/master_controller';
 import {

@@ -6,7 +6,7 @@ import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { openMemoryBoxes } from '../../utilities/local_store/local_store';
 import { Localizations } from '../../texts/localizations';
 import { currencyProvider } from '../../controllers/master_controller';
-import { makeCurrency } from '../../models/master/master_model';
+import { makeCurrency } from '../../models/master/master_defaults';
 import {
   selectedColorPriceProvider,
   selectedSizePriceProvider,

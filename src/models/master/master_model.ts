@@ -90,7 +90,6 @@ export interface MasterModel {
 }
 
 // The plain values need no decoder: they live apart, so the start can hold them without it.
-export { emptyCurrency, emptyMasterModel, makeCurrency } from './master_defaults';
 
 export function masterModelFromJson(json: unknown): MasterModel {
   const raw = decode(masterModelSchema, json);

@@ -13,7 +13,7 @@ import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../navigation';
 import { currencyProvider, masterControllerProvider } from '../../controllers/master_controller';
-import { makeCurrency } from '../../models/master/master_model';
+import { makeCurrency } from '../../models/master/master_defaults';
 import { profileInfoControllerProvider } from '../../controllers/profile_controller';
 import { cartController, shopIdsProvider } from '../../controllers/cart_controller';
 import { EcommerceCheckoutView, VERIFY_FIRST } from './ecommerce_checkout_view';

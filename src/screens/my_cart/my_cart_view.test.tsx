@@ -13,7 +13,7 @@ import { startStandIn } from '../../test/stand_in_backend';
 import { Localizations } from '../../texts/localizations';
 import { NavigatorHost, appNavigator } from '../../navigation';
 import { currencyProvider } from '../../controllers/master_controller';
-import { makeCurrency } from '../../models/master/master_model';
+import { makeCurrency } from '../../models/master/master_defaults';
 import { cartController, selectedGiftIdProvider } from '../../controllers/cart_controller';
 import { selectedGiftDeliveryAddress } from '../../controllers/address_controller';
 import {

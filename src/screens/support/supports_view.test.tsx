@@ -7,7 +7,7 @@ import { registerAppHooks } from '../../utilities/app_hooks';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { NavigatorHost } from '../../navigation';
 import { masterControllerProvider } from '../../controllers/master_controller';
-import { emptyMasterModel } from '../../models/master/master_model';
+import { emptyMasterModel } from '../../models/master/master_defaults';
 import { CustomOrderView } from './supports_view';
 
 let store: AppStore;
