@@ -89,7 +89,8 @@ export interface MasterModel {
   data: MasterData;
 }
 
-// The plain values need no decoder: they live apart, so the start can hold them without it.
+// The plain values (`master_defaults.ts`) need no decoder: they live apart, so the start can
+// hold them without it.
 
 export function masterModelFromJson(json: unknown): MasterModel {
   const raw = decode(masterModelSchema, json);
