@@ -157,15 +157,18 @@ test.describe('a failed feed', () => {
     page,
     backend,
   }) => {
-    // The failure is for the English start: the first (Arabic) one has asked for its feed.
+    // The failure is for the English start: the Arabic one, and the shown Home asked again
+    // after the switch, have had their feeds.
     await openApp(page);
     await expect.poll(() => backend.requests('/api/home').length).toBe(1);
     backend.log.length = 0;
-    backend.failNext('/api/home', { status: 500, body: { message: 'Server busy' } });
     await page.evaluate(async () => {
       window.__quorvin!.setSetting('appLocal', 'en');
       await window.__quorvin!.flush();
     });
+    await expect.poll(() => backend.requests('/api/home').length).toBe(1);
+    backend.log.length = 0;
+    backend.failNext('/api/home', { status: 500, body: { message: 'Server busy' } });
     await page.reload();
     await page.locator('section[data-route="ecommerce/core"][data-phase="shown"]').waitFor();
     await expect(page.getByRole('tabpanel').getByText('Server busy')).toBeVisible();
