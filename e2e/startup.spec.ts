@@ -155,6 +155,35 @@ test('the splash asks for the feed, once, with the login; the home shows that an
   expect(feeds()).toHaveLength(1);
 });
 
+test('the Home is built under the splash a piece a frame, and is whole at the hand-over', async ({
+  page,
+}) => {
+  // Time stands still: the test draws the frames.
+  await page.clock.install();
+  await openApp(page);
+  const ahead = page.locator('section[data-phase="prepared"]');
+  await expect(ahead).toBeAttached();
+  const sections = ahead.locator('[style*="--i"]');
+  const counts: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    counts.push(await sections.count());
+    await page.clock.runFor(16);
+  }
+  // The feed's sections came one after the other, not in one go.
+  expect(new Set(counts).size).toBeGreaterThan(4);
+  // All the while the splash is what shows.
+  const onTop = await page.evaluate(() =>
+    document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="splash"]'),
+  );
+  expect(onTop).not.toBeNull();
+
+  await page.clock.runFor(2500);
+  for (const name of ['الفئات', 'المنتجات الأكثر رواجاً', 'المتاجر']) {
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  }
+  await expect(page.getByRole('group', { name: '1 / 3' })).toBeVisible();
+});
+
 test('the splash draws its logo from the first frame', async ({ page }) => {
   // Time stands still, so the first route is caught as it opens.
   await page.clock.install();
@@ -301,6 +330,8 @@ test('nothing competes with the master data; the feed goes before code the Home 
   expect(firstOf(group('feed'))).toBeLessThan(feed);
   expect(feed).toBeLessThan(firstOf(group('tabs')));
   expect(feed).toBeLessThan(firstOf(/sqlite3[^/]*\.wasm$/));
+  // The faces too wait for the feed: they are asked once it and the Home's code are in.
+  expect(feed).toBeLessThan(firstOf(/\.woff2$/));
   // What the Home needs comes in a few files (the test build's own hooks aside), before what
   // comes once the feed is drawn (the other tabs, the English texts, the image cache).
   const later = Math.min(

@@ -9,6 +9,7 @@ import {
 } from '../config/route_table';
 import { SplashView, type NextScreenPreparation } from '../screens/splash/splash_view';
 import { retryFailedFonts } from './font_retry';
+import { loadStartFonts } from './start_fonts';
 import { loadLaterCode } from './later_code';
 import { loadEnglishTexts } from '../texts/localizations';
 
@@ -23,9 +24,11 @@ const EcommerceDashboardView = lazyScreen(() =>
 const dashboardPreparation: NextScreenPreparation = {
   data: () => import('./start_feed').then((m) => m.loadStartFeed()).catch(() => false),
   code: () => {
-    void EcommerceDashboardView.preload();
+    const code = EcommerceDashboardView.preload().catch(() => undefined);
     loadLaterCode();
+    return code.then(() => undefined);
   },
+  faces: loadStartFonts,
   retry: () => {
     void EcommerceDashboardView.preload();
     loadLaterCode();

@@ -113,9 +113,18 @@ export const appNavigator = {
     current().stack.replace(settings, view, { transition, durationMs }, entryId);
   },
 
-  /** Builds a ready view ahead, hidden under entry `belowId`, for `revealPrepared` (the splash's next screen). */
-  prepareBelow(belowId: number, settings: RouteSettings, view: ReactNode): number | undefined {
-    return current().stack.prepare(settings, view, belowId);
+  /**
+   * Builds a ready view ahead, hidden under entry `belowId`, for `revealPrepared` (the splash's
+   * next screen), which is to bring it in with `transition` over `durationMs`.
+   */
+  prepareBelow(
+    belowId: number,
+    settings: RouteSettings,
+    view: ReactNode,
+    transition?: Transition,
+    durationMs?: number,
+  ): number | undefined {
+    return current().stack.prepare(settings, view, belowId, { transition, durationMs });
   },
 
   /** Brings a prepared view in over entry `entryId`, replacing it; false when it is gone. */

@@ -222,6 +222,27 @@ describe('navigator', () => {
     expect(appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200)).toBe(false);
   });
 
+  it('a page built ahead for its transition keeps its own styles as it comes in', () => {
+    // A changed duration, which every element inherits, would restyle the whole page.
+    let prepared: number | undefined;
+    act(() => {
+      prepared = appNavigator.prepareBelow(
+        1,
+        { name: '/b' },
+        <Counter label="ahead" />,
+        'slide-up',
+        200,
+      );
+    });
+    const ahead = pageOf(/^ahead/);
+    const duration = () => ahead.style.getPropertyValue('--nav-duration');
+    expect(duration()).toBe('200ms');
+    act(() => void appNavigator.revealPrepared(prepared!, 1, 'slide-up', 200));
+    expect(ahead).toHaveAttribute('data-phase', 'entering');
+    expect(ahead).toHaveAttribute('data-transition', 'slide-up');
+    expect(duration()).toBe('200ms');
+  });
+
   it('a page built ahead goes with a replace-all; bringing it in then fails', () => {
     let prepared: number | undefined;
     act(() => {

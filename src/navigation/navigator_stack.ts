@@ -182,12 +182,18 @@ export class NavigatorStack {
   /**
    * Builds a page ahead, hidden, just above entry `belowId`, so that `reveal` can bring it in at
    * once where it already stands (moving it would lay the whole page out again); it is not part
-   * of the stack until then. Answers its id.
+   * of the stack until then. Given the transition `reveal` will use, its entry's styles do not
+   * change then (a new duration would restyle the whole page). Answers its id.
    */
-  prepare(settings: RouteSettings, view: ReactNode, belowId: number): number | undefined {
+  prepare(
+    settings: RouteSettings,
+    view: ReactNode,
+    belowId: number,
+    options: EntryOptions = {},
+  ): number | undefined {
     const index = this.entries.findIndex((e) => e.id === belowId);
     if (index < 0 || !isLive(this.entries[index]!)) return undefined;
-    const entry = { ...this.makeEntry(settings, view, {}), phase: 'prepared' as const };
+    const entry = { ...this.makeEntry(settings, view, options), phase: 'prepared' as const };
     const next = [...this.entries];
     next.splice(index + 1, 0, entry);
     this.entries = next;

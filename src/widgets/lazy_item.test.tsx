@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LazyItem } from './lazy_item';
+import { BuildInTurns } from './build_in_turns';
 
 // The page's observers, which the test tells what is near the screen.
 const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] =
@@ -76,5 +77,44 @@ describe('LazyItem', () => {
     frame();
     frame();
     expect(built().slice(12)).toEqual([12, 13, 20, 21]);
+  });
+
+  it('built in turns, builds even the first screen a piece a frame, and what comes after at once', () => {
+    let inTurns = true;
+    const list = (name: string, length: number) => (
+      <ul aria-label={name}>
+        {Array.from({ length }, (_, i) => (
+          <LazyItem key={i} index={i}>
+            {() => <span>{`row ${i}`}</span>}
+          </LazyItem>
+        ))}
+      </ul>
+    );
+    const { rerender } = render(
+      <BuildInTurns value={() => inTurns}>{list('first', 20)}</BuildInTurns>,
+    );
+    for (const [i, li] of screen.getAllByRole('listitem').entries()) {
+      li.setAttribute('data-testid', `row-${i}`);
+    }
+    expect(built()).toEqual([]);
+
+    // Those near the screen first, then the others in their order.
+    near({ 3: true, 4: true });
+    frame();
+    expect(built()).toEqual([3]);
+    frame();
+    frame();
+    expect(built()).toEqual([0, 3, 4]);
+
+    // Once it says no (the page is shown), a list mounting then has its first screen at once.
+    inTurns = false;
+    rerender(
+      <BuildInTurns value={() => inTurns}>
+        {list('first', 20)}
+        {list('second', 14)}
+      </BuildInTurns>,
+    );
+    const second = screen.getByRole('list', { name: 'second' });
+    expect(second.querySelectorAll('span')).toHaveLength(12);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { frameTurns } from './frame_queue';
+import { BuildInTurns } from './build_in_turns';
 
 type Listener = (intersecting: boolean) => void;
 
@@ -87,17 +88,19 @@ const NOT_AHEAD = { ahead: false };
 
 /**
  * Whether the entry of `ref` is to be built: at once when it is among a list's first entries
- * (`index` below `FIRST_SCREEN_ITEMS`), else in its turn, one a frame: first those within a
- * screen of being shown, then the next entries; then for good. Without `index` (a picture),
- * only when it comes near the screen, unless `already` says it is on the first screen. Always
- * true where the browser cannot tell.
+ * (`index` below `FIRST_SCREEN_ITEMS`, unless `BuildInTurns` says otherwise), else in its
+ * turn, one a frame: first those within a screen of being shown, then the next entries; then
+ * for good. Without `index` (a picture), only when it comes near the screen, unless `already`
+ * says it is on the first screen. Always true where the browser cannot tell.
  */
 export function useNearViewport(
   ref: RefObject<Element | null>,
   index?: number,
   already = false,
 ): boolean {
-  const first = already || (index !== undefined && index < FIRST_SCREEN_ITEMS);
+  const inTurns = useContext(BuildInTurns);
+  const [firstInTurn] = useState(() => index !== undefined && !already && inTurns());
+  const first = already || (index !== undefined && index < FIRST_SCREEN_ITEMS && !firstInTurn);
   const entry = index === undefined ? undefined : index < BUILT_AHEAD ? AHEAD : NOT_AHEAD;
   return useWatch(ref, near, first, true, entry);
 }

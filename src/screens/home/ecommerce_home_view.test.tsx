@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, resetAppStore, type AppStore } from '../../utilities/state';
 import { Localizations } from '../../texts/localizations';
@@ -10,14 +10,19 @@ import {
 } from '../../utilities/local_store/local_store';
 import { productMap } from '../../models/product/test_maps';
 import { EcommerceHomeView } from './ecommerce_home_view';
+import { BuildInTurns } from '../../widgets/build_in_turns';
 
-const nav = vi.hoisted(() => ({ push: vi.fn(), showBottomSheet: vi.fn(() => Promise.resolve()) }));
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  showBottomSheet: vi.fn(() => Promise.resolve()),
+  live: true,
+}));
 vi.mock('../../navigation', async () => ({
   Routes: (
     await vi.importActual<typeof import('../../config/route_table')>('../../config/route_table')
   ).Routes,
   appNavigator: nav,
-  useRouteEntry: () => ({ isTop: true }),
+  useRouteEntry: () => ({ isTop: true, isLive: nav.live }),
 }));
 // The carousel's own engine needs layout the test page has not.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
@@ -67,6 +72,7 @@ beforeEach(() => {
   store = resetAppStore();
   openMemoryBoxes();
   nav.push.mockReset();
+  nav.live = true;
   feed.data = {
     banners: [
       { id: 1, thumbnail: '/b/1.svg', redirect_shop_id: 7 },
@@ -164,6 +170,54 @@ describe('the home feed', () => {
     renderHome();
     fireEvent.click((await screen.findAllByRole('button', { name: 'View More' }))[0]!);
     expect(screen.getByRole('heading', { name: 'Shops' })).toBeInTheDocument();
+  });
+});
+
+describe('the feed built ahead, in turns', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('adds its sections one a frame, and the rest at once once the page is live', async () => {
+    // Frames come only when the test draws one.
+    const callbacks: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+    let now = performance.now() + 10_000;
+    const frame = () =>
+      act(async () => {
+        now += 16;
+        callbacks.splice(0).forEach((cb) => cb(now));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    nav.live = false;
+    const home = () => (
+      <Provider store={store}>
+        <Localizations locale="en">
+          <BuildInTurns value={() => true}>
+            <EcommerceHomeView />
+          </BuildInTurns>
+        </Localizations>
+      </Provider>
+    );
+    const { rerender } = render(home());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('region')).toBeNull();
+
+    const shown = (name: string) => screen.queryByRole('heading', { name }) !== null;
+    let frames = 0;
+    while (!shown('Categories') && frames < 20) {
+      await frame();
+      frames += 1;
+    }
+    expect(shown('Categories')).toBe(true);
+    expect(frames).toBeGreaterThan(2);
+    expect(screen.getByRole('region')).toBeInTheDocument();
+    expect(shown('Shops')).toBe(false);
+
+    nav.live = true;
+    rerender(home());
+    expect(shown('Popular Products')).toBe(true);
+    expect(shown('Shops')).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
-import { Routes } from '../../navigation';
-import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Routes, useRouteEntry } from '../../navigation';
+import { memo, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './ecommerce_home_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -22,6 +22,8 @@ import { ProductCard } from '../../components/product_cards/product_card';
 import { useCrossAxisCount } from '../../widgets/use_cross_axis_count';
 import { openRoute } from '../../widgets/open_route';
 import { LazyItem, useRevealed } from '../../widgets/lazy_item';
+import { frameTurns } from '../../widgets/frame_queue';
+import { BuildInTurns } from '../../widgets/build_in_turns';
 import type { Product } from '../../models/product/product';
 
 /** The dashboard's first page: where the orders go, then the home feed. */
@@ -59,6 +61,23 @@ export function EcommerceHomeView() {
   );
 }
 
+/**
+ * How many of `total` entries are built: all of them, except where the page is built in turns
+ * (ahead, hidden, under the splash): there they are added one a turn, so that no frame lays
+ * out the whole feed at once. Once the page is live, whatever is left comes at once.
+ */
+function useEntriesInTurns(total: number): number {
+  const inTurns = useContext(BuildInTurns);
+  const { isLive } = useRouteEntry();
+  const [built, setBuilt] = useState(() => (inTurns() ? 0 : total));
+  if (isLive && built < total) setBuilt(total);
+  useEffect(() => {
+    if (built >= total) return;
+    return frameTurns.add(() => setBuilt((n) => n + 1), true);
+  }, [built, total]);
+  return Math.min(built, total);
+}
+
 function HomeFeed({ dashboard }: { dashboard: Dashboard }) {
   const entries: ReactNode[] = [
     <div className={styles.gap20} />,
@@ -71,9 +90,10 @@ function HomeFeed({ dashboard }: { dashboard: Dashboard }) {
     <PopularProductsSection dashboard={dashboard} />,
     <ShopsSection shops={dashboard.shops} />,
   ];
+  const built = useEntriesInTurns(entries.length);
   return (
     <div className={styles.feed}>
-      {entries.map((entry, i) => (
+      {entries.slice(0, built).map((entry, i) => (
         <div key={i} className={styles.entry} style={{ '--i': i } as CSSProperties}>
           {entry}
         </div>

@@ -11,10 +11,16 @@ import { BouncingDots } from '../../widgets/bouncing_dots';
 import { appNavigator, useRouteEntry, Routes } from '../../navigation';
 import { holdImageCacheStart } from '../../platform/image_cache/start_gate';
 import { muteSnackbar } from '../../utilities/app_hooks';
+import { BuildInTurns } from '../../widgets/build_in_turns';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 1500;
 const HAND_OVER_MS = 200;
+/**
+ * About what building the next screen in turns takes on a slow phone; with less time left
+ * before the hand-over it is built in one go, so that its first screen is whole when shown.
+ */
+const BUILD_IN_TURNS_MS = 1500;
 
 /**
  * What the screen after the splash needs, got ready while the logo shows. Nothing competes
@@ -24,8 +30,13 @@ const HAND_OVER_MS = 200;
 export interface NextScreenPreparation {
   /** Starts the first data; resolves once it has come (true) or failed (false). */
   data(): Promise<boolean>;
-  /** Fetches the next screen's code; a failure is left to its first opening. */
-  code(): void;
+  /** Fetches the next screen's code; resolves once it has come or failed (left to its opening). */
+  code(): Promise<void>;
+  /**
+   * Asks for the faces the next screen's texts are drawn in, once its data and code are in;
+   * resolves once they have come or failed. Built with them, it is laid out once.
+   */
+  faces(): Promise<void>;
   /** Asks again for what was lost while offline; resolves as `data`. */
   retry(): Promise<boolean>;
   /** After the hand-over, once the first data is drawn. */
@@ -78,19 +89,23 @@ interface StartupLoad {
 
 /**
  * Builds its children in a transition, so React builds them in short slices and the page
- * keeps drawing the splash meanwhile.
+ * keeps drawing the splash meanwhile; `inTurns` tells the screen whether what it mounts now
+ * is to be added a piece a frame.
  */
-function InSlices({ children }: { children: ReactNode }) {
+function InSlices({ children, inTurns }: { children: ReactNode; inTurns: () => boolean }) {
   const [shown, setShown] = useState(false);
   useEffect(() => startTransition(() => setShown(true)), []);
-  return shown ? children : null;
+  return shown ? <BuildInTurns value={inTurns}>{children}</BuildInTurns> : null;
 }
 
-function nextScreen(loaded: StartupLoad, ahead = false): ReactNode {
+/** `inTurns`, for a screen built ahead: see `InSlices`. */
+function nextScreen(loaded: StartupLoad, inTurns?: () => boolean): ReactNode {
   const view = appNavigator.buildRoute(Routes.dashboard);
   return (
     <div className={styles.next}>
-      <NextScreen loaded={loaded}>{ahead ? <InSlices>{view}</InSlices> : view}</NextScreen>
+      <NextScreen loaded={loaded}>
+        {inTurns ? <InSlices inTurns={inTurns}>{view}</InSlices> : view}
+      </NextScreen>
     </div>
   );
 }
@@ -101,19 +116,25 @@ interface StartWork {
   data: Promise<boolean> | undefined;
   handedOver: boolean;
   prepared: number | undefined;
+  /** When the hand-over is due (performance.now). */
+  handOverAt: number;
 }
 
 /**
  * Once the start-up load and the next screen's data have come, the next screen is built under
- * the splash, hidden, so the hand-over only has to bring it in.
+ * the splash, hidden, so the hand-over only has to bring it in: in turns where there is time
+ * for that, else in one go.
  */
 function buildAhead(work: StartWork, splashEntryId: number): void {
   if (work.handedOver || work.prepared !== undefined || !work.loaded) return;
+  const inTurns = work.handOverAt - performance.now() >= BUILD_IN_TURNS_MS;
   try {
     work.prepared = appNavigator.prepareBelow(
       splashEntryId,
       { name: Routes.dashboard },
-      nextScreen(work.loaded, true),
+      nextScreen(work.loaded, () => inTurns && !work.handedOver),
+      'slide-up',
+      HAND_OVER_MS,
     );
   } catch (e) {
     debugLog('next screen not built ahead', e instanceof Error ? e.message : '');
@@ -136,6 +157,18 @@ function handOver(splashEntryId: number, loaded: StartupLoad, prepared: number |
   } catch (e) {
     debugLog('splash hand-over failed', e instanceof Error ? e.message : '');
   }
+}
+
+/** `promise`, or nothing after `ms`. */
+function waitAtMost(promise: Promise<unknown>, ms: number): Promise<unknown> {
+  if (ms <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(resolve, ms);
+    void promise.finally(() => {
+      window.clearTimeout(timer);
+      resolve(undefined);
+    });
+  });
 }
 
 /** Runs `run` once the page is idle after its next frame (at the latest after a second). */
@@ -162,7 +195,12 @@ export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
     if (started.current) return;
     started.current = true;
     if (prepare) holdImageCacheStart();
-    const work: StartWork = { handedOver: false, prepared: undefined, data: undefined };
+    const work: StartWork = {
+      handedOver: false,
+      prepared: undefined,
+      data: undefined,
+      handOverAt: builtAt + SPLASH_FADE_MS + SPLASH_HOLD_MS,
+    };
     start.current = work;
     const loaded: StartupLoad = {
       promise: initializeApp(() => {
@@ -175,22 +213,25 @@ export function SplashView({ prepare }: { prepare?: NextScreenPreparation }) {
       loaded.done = true;
       // The code comes once the master data has answered or failed, after the first data's
       // request; without master data nothing more is asked before the hand-over.
-      prepare?.code();
-      if (!work.data) return;
-      if (await work.data) buildAhead(work, id);
+      const code = prepare?.code();
+      if (!work.data || !prepare) return;
+      const [data] = await Promise.all([work.data, code]);
+      if (!data) return;
+      // The faces are asked for only now, so they take nothing from the data and the code;
+      // they are waited for while that leaves time to build in turns.
+      const left = work.handOverAt - performance.now() - BUILD_IN_TURNS_MS;
+      await waitAtMost(prepare.faces(), left);
+      buildAhead(work, id);
     });
-    const timer = window.setTimeout(
-      () => {
-        work.handedOver = true;
-        handOver(id, loaded, work.prepared);
-        markSplashHandedOver();
-        // The heavy parts (other tabs, the image cache's index) come once the data is drawn.
-        void (work.data ?? Promise.resolve(false)).then(() =>
-          afterNextFrameIdle(() => prepare?.later()),
-        );
-      },
-      SPLASH_FADE_MS + SPLASH_HOLD_MS - (performance.now() - builtAt),
-    );
+    const timer = window.setTimeout(() => {
+      work.handedOver = true;
+      handOver(id, loaded, work.prepared);
+      markSplashHandedOver();
+      // The heavy parts (other tabs, the image cache's index) come once the data is drawn.
+      void (work.data ?? Promise.resolve(false)).then(() =>
+        afterNextFrameIdle(() => prepare?.later()),
+      );
+    }, work.handOverAt - performance.now());
     return () => window.clearTimeout(timer);
   }, [id, prepare, builtAt]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import styles from './banner_widget.module.css';
 import { useRouteEntry, Routes } from '@/navigation';
@@ -10,6 +10,7 @@ import { bannerTargetShopId, type Banner } from '@/models/banner/banner';
 import { useAppSettings } from '@/utilities/app_settings';
 import { NetworkImage } from '@/components/network_image';
 import { openRoute } from '@/widgets/open_route';
+import { frameTurns } from '@/widgets/frame_queue';
 
 export const AUTO_ADVANCE_MS = 3000;
 
@@ -29,6 +30,12 @@ function BannerCarousel({ banners }: { banners: Banner[] }) {
     duration: 32,
     direction,
   });
+  // The carousel measures its pages when it starts: in a turn of its own, once they are laid
+  // out, not in the frame that builds the feed.
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (viewport) return frameTurns.add(() => viewportRef(viewport), true);
+  }, [viewport, viewportRef]);
   const current = useCell(currentPageController);
   const setCurrent = useSetCell(currentPageController);
   const { isTop } = useRouteEntry();
@@ -68,7 +75,7 @@ function BannerCarousel({ banners }: { banners: Banner[] }) {
       onTouchEnd={letGo}
       onTouchCancel={letGo}
     >
-      <div className={styles.viewport} ref={viewportRef}>
+      <div className={styles.viewport} ref={setViewport}>
         <div className={styles.track}>
           {banners.map((banner, i) => (
             <BannerPage
