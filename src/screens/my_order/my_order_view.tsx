@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import styles from './my_order_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
@@ -15,7 +15,7 @@ import { ORDERS_PER_PAGE } from '../../services/order_service';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { LoadErrorView } from '../../components/load_error_view';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { listEntryLook } from '../../widgets/list_entry';
+import { ListEntry } from '../../widgets/list_entry';
 import { LazyItem, useRevealed } from '../../widgets/lazy_item';
 import type { OrderModel } from '../../models/order/order_model';
 import { BouncingDots } from '../../widgets/bouncing_dots';
@@ -111,13 +111,20 @@ export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
  * not again when a page is appended; it comes in as its page does, staggered within the page.
  */
 const OrderRow = memo(function OrderRow({ order, index }: { order: OrderModel; index: number }) {
+  // The row came with its page: its card comes in on the page's time, when it is built.
+  const [since] = useState(() => performance.now());
   return (
     <LazyItem
       index={index}
-      {...listEntryLook(index % ORDERS_PER_PAGE)}
       pendingClassName={styles.pendingRow}
+      // A built card is painted again in each frame of a fling: only those near are built.
+      ahead={false}
     >
-      {() => <MyOrderCard order={order} />}
+      {() => (
+        <ListEntry n={index % ORDERS_PER_PAGE} from={since}>
+          <MyOrderCard order={order} />
+        </ListEntry>
+      )}
     </LazyItem>
   );
 });
