@@ -89,9 +89,8 @@ const NOT_AHEAD = { ahead: false };
  * Whether the entry of `ref` is to be built: at once when it is among a list's first entries
  * (`index` below `FIRST_SCREEN_ITEMS`), else in its turn, one a frame: first those within a
  * screen of being shown, then the next entries (unless `ahead` is false); then for good.
- * Without `index` (a picture),
- * only when it comes near the screen, unless `already` says it is on the first screen. Always
- * true where the browser cannot tell.
+ * Without `index` (a picture), only when it comes near the screen, unless `already` says it is
+ * on the first screen. Always true where the browser cannot tell.
  */
 export function useNearViewport(
   ref: RefObject<Element | null>,
