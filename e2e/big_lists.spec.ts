@@ -4,11 +4,14 @@ import type { Backend } from './backend/server';
 import { homeFixture } from './backend/routes/home';
 import {
   GENERATED_IMAGES,
+  manyCartItems,
   manyCategories,
   manyListProducts,
   manyNotifications,
+  manyOrders,
 } from './backend/fixtures/big_lists';
 import { notificationsOf } from './backend/routes/notifications';
+import { standInAccount } from './backend/routes/accounts';
 import { pushRoute, routeNames, waitForNavigator } from './nav_helpers';
 
 // Lists of thousands of entries, each with a picture of its own: only what is near the screen
@@ -88,7 +91,38 @@ for (const { list, open, rows, first, opens } of cases) {
   });
 }
 
-// The lists of the favourites, a flash sale's page and the notifications: the signed-in
+/** A cart of `BIG` lines in `shops` shops, for every ask of the signed-in shopper's cart. */
+const bigCart = (backend: Backend, shops: number) =>
+  backend.failNext(
+    '/api/carts',
+    { body: { message: 'Cart items', data: { cart_items: manyCartItems(BIG, shops) } } },
+    Infinity,
+    'GET',
+  );
+
+/** The verified shopper's orders, `BIG` of them, paged as asked or all in the first page. */
+function bigOrders(backend: Backend, atOnce: boolean) {
+  const account = standInAccount(backend, 'verified');
+  account.orders = manyOrders(BIG, account.addresses[0]!);
+  backend.state.allOrdersAtOnce = atOnce;
+}
+
+const ordersPages = (backend: Backend) => backend.requests('/api/orders').length;
+
+/** Scrolls the scroll area around `list` to its end, a screen a frame, as a fling does. */
+const flingToEnd = (list: ReturnType<Page['getByRole']>) =>
+  list.evaluate(async (el) => {
+    let area: Element | null = el;
+    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    while (area!.scrollTop + area!.clientHeight < area!.scrollHeight - 1) {
+      area!.scrollBy(0, area!.clientHeight);
+      await frame();
+    }
+  });
+
+// The lists of the favourites, a flash sale's page, the notifications, the cart's lines (in
+// one shop, and over many) and the orders (paged by the backend, and sent whole): the signed-in
 // shopper's 5,000 (a sale's products for everyone).
 const screenCases: {
   list: string;
@@ -96,7 +130,11 @@ const screenCases: {
   open: (page: Page) => Promise<void>;
   rows: (page: Page) => ReturnType<Page['getByRole']>;
   first: RegExp;
+  /** The first entry's role; a button unless said. */
+  entry?: 'article';
   pictures: boolean;
+  /** What is tapped to open a page, when not the first entry. */
+  tap?: (page: Page) => ReturnType<Page['getByRole']>;
   opens: string;
 }[] = [
   {
@@ -137,9 +175,32 @@ const screenCases: {
     pictures: false,
     opens: 'ecommerce/orderDetailsView',
   },
+  ...[1, 1000].map((shops) => ({
+    list: `the cart's lines in ${shops === 1 ? 'one shop' : `${shops} shops`}`,
+    prepare: (b: Backend) => bigCart(b, shops),
+    open: (page: Page) => pushRoute(page, 'ecommerce/myCartView', [false, false]),
+    rows: (page: Page) => page.locator('section[data-route="ecommerce/myCartView"] main'),
+    first: /^منتج السلة 1$/,
+    entry: 'article' as const,
+    pictures: true,
+    // Every shop is ticked as the page opens; then checkout takes a tap.
+    tap: (page: Page) =>
+      page.getByRole('button', { name: 'الدفع' }).and(page.locator(':not([aria-disabled])')),
+    opens: 'ecommerce/checkoutView',
+  })),
+  ...[false, true].map((atOnce) => ({
+    list: `the orders ${atOnce ? 'sent in one page' : 'paged by 20'}`,
+    prepare: (b: Backend) => bigOrders(b, atOnce),
+    open: (page: Page) => pushRoute(page, 'ecommerce/myOrderView'),
+    rows: (page: Page) =>
+      page.locator('section[data-route="ecommerce/myOrderView"]').getByRole('list'),
+    first: /QV-105000/,
+    pictures: false,
+    opens: 'ecommerce/orderDetailsView',
+  })),
 ];
 
-for (const { list, prepare, open, rows, first, pictures, opens } of screenCases) {
+for (const { list, prepare, open, rows, first, entry, pictures, tap, opens } of screenCases) {
   test(`${list} of ${BIG}: a few screens of rows are built, their own pictures asked, and a tap opens one`, async ({
     page,
     backend,
@@ -148,7 +209,9 @@ for (const { list, prepare, open, rows, first, pictures, opens } of screenCases)
     await signInAs(page, backend, 'verified');
     await waitForNavigator(page);
     await open(page);
-    const firstRow = rows(page).getByRole('button', { name: first }).first();
+    const firstRow = rows(page)
+      .getByRole(entry ?? 'button', { name: first })
+      .first();
     await expect(firstRow).toBeVisible();
     // A few screens' worth of rows are built, nowhere near the thousands listed.
     expect(await rows(page).locator('article, button').count()).toBeLessThan(200);
@@ -160,7 +223,34 @@ for (const { list, prepare, open, rows, first, pictures, opens } of screenCases)
       expect(asked.filter((p) => /-(\d{3,})\.svg$/.test(p))).toEqual([]);
     }
 
-    await firstRow.tap();
+    await (tap?.(page) ?? firstRow).tap();
     await expect.poll(() => routeNames(page)).toContain(opens);
   });
 }
+
+test(`the orders list of ${BIG} paged by 20: each fling to its end asks the next page, once, and shows it`, async ({
+  page,
+  backend,
+}) => {
+  bigOrders(backend, false);
+  await signInAs(page, backend, 'verified');
+  await waitForNavigator(page);
+  await pushRoute(page, 'ecommerce/myOrderView');
+  const orders = page.locator('section[data-route="ecommerce/myOrderView"]').getByRole('list');
+  await expect(orders.getByRole('button').first()).toBeVisible();
+  const first = ordersPages(backend);
+  for (let n = 1; n <= 4; n++) {
+    await flingToEnd(orders);
+    // The next page is asked, once, and its orders join the list.
+    await expect(orders.getByRole('listitem')).toHaveCount(20 * (n + 1));
+    expect(ordersPages(backend)).toBe(first + n);
+  }
+  expect(
+    backend.requests('/api/orders').map((r) => new URLSearchParams(r.query).get('page')),
+  ).toEqual(['1', '2', '3', '4', '5']);
+
+  // The last page's last order is built once it comes near.
+  const last = orders.getByRole('button').filter({ hasText: 'QV-104901' });
+  await orders.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+});

@@ -38,6 +38,8 @@ export interface StandInState {
   nextCartId: number;
   /** The id the next placed order gets (each shopper's orders are on its account). */
   nextOrderId: number;
+  /** The order list's first page holds every order, whatever was asked (a long list at once). */
+  allOrdersAtOnce: boolean;
 }
 
 export function createStandInState(): StandInState {
@@ -56,5 +58,6 @@ export function createStandInState(): StandInState {
     shops: { count: SHOP_COUNT, pageSize: null },
     nextCartId: 1,
     nextOrderId: 1001,
+    allOrdersAtOnce: false,
   };
 }

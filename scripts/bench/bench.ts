@@ -5,7 +5,7 @@
 //   npm run bench -- --runs 3
 //   npm run bench -- --before <dist dir>   also an older build, run by run in turn with this one
 //   npm run bench -- --dist <dist dir>     a build made elsewhere instead of building here
-//   npm run bench -- --only startup,slow,start,paging,frames,heap,lists,lighthouse
+//   npm run bench -- --only startup,slow,start,paging,frames,orders,heap,lists,lighthouse
 //   npm run bench -- --only lists --lists favourites,notifications   lists whose names begin so
 //   npm run bench -- --before-prod <dist dir>   Lighthouse also scores an older production build
 //
@@ -27,6 +27,7 @@ import { buildForLighthouse, lighthouseRound, type LighthouseBuilds } from './li
 import type { BigList } from './big_list';
 import { pagingFrames, screenLists } from './screen_lists';
 import { openProductsGrid, pageThrough } from './paging_steps';
+import { cartAndOrderLists, ordersPaging } from './cart_order_lists';
 
 const CPU_SLOWDOWN = 4;
 const BIG = 5000;
@@ -229,6 +230,7 @@ const BIG_LISTS: BigList[] = [
     opens: 'ecommerce/shopView',
   },
   ...screenLists(BIG),
+  ...cartAndOrderLists(BIG),
 ];
 
 const pictureRequests = (backend: Backend) =>
@@ -295,10 +297,11 @@ async function measureList(
   const shown = await waitForMark(page, 'row', limit);
   if (shown === undefined) throw new Error('no row shown');
   f[`${list.name}: first rows drawn`] = shown - asked;
+  if (list.tap) await page.waitForSelector(list.tap, { timeout: limit });
   const box = await page.evaluate((row) => {
     const r = document.querySelector(row)!.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }, list.row);
+  }, list.tap ?? list.row);
   await page.evaluate(() => window.__bench!.resetTap());
   void page.touchscreen.tap(box.x, box.y).catch(() => undefined);
   const opened = await waitForMark(page, 'opened', limit);
@@ -334,6 +337,7 @@ async function run(browser: Browser, build: Build): Promise<Figures> {
   }
   if (wanted('paging')) await fresh(paging);
   if (wanted('frames')) await fresh((...a) => pagingFrames(openPage, openDashboard, ...a));
+  if (wanted('orders')) await fresh((...a) => ordersPaging(BIG, openPage, ...a));
   if (wanted('heap')) await fresh(heap);
   const lists = arg('lists')?.split(',');
   for (const list of wanted('lists') ? BIG_LISTS : []) {

@@ -14,5 +14,7 @@ export interface BigList {
   start?: (page: Page) => Promise<number>;
   /** A row of the list, the first of which is tapped, and the route it opens. */
   row: string;
+  /** What is tapped instead of the first row, once it is there. */
+  tap?: string;
   opens: string;
 }

@@ -14,7 +14,7 @@ import { openProductsGrid, pageThrough } from './paging_steps';
 type Figures = Record<string, number | undefined>;
 
 /** The verified shopper's login, saved through the test build's hooks, as a start finds it. */
-async function signIn(page: Page, backend: Backend): Promise<void> {
+export async function signIn(page: Page, backend: Backend): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => !!window.__quorvin, null, { timeout: 90_000 });
   const user = userMapOf(standInAccount(backend, 'verified'));

@@ -117,4 +117,24 @@ describe('LazyItem', () => {
     const second = screen.getByRole('list', { name: 'second' });
     expect(second.querySelectorAll('span')).toHaveLength(12);
   });
+
+  it('without building ahead, builds past the first screen only what comes near', () => {
+    render(
+      <ul>
+        {Array.from({ length: 30 }, (_, i) => (
+          <LazyItem key={i} index={i} ahead={false}>
+            {() => <span>{`row ${i}`}</span>}
+          </LazyItem>
+        ))}
+      </ul>,
+    );
+    for (const [i, li] of screen.getAllByRole('listitem').entries()) {
+      li.setAttribute('data-testid', `row-${i}`);
+    }
+    for (let n = 0; n < 5; n++) frame();
+    expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    near({ 25: true, 26: true });
+    for (let n = 0; n < 5; n++) frame();
+    expect(built().slice(12)).toEqual([25, 26]);
+  });
 });

@@ -23,6 +23,11 @@ export interface LazyItemProps {
   style?: CSSProperties;
   /** For a caller that watches the element too. */
   ref?: RefObject<HTMLElement | null>;
+  /**
+   * False: built only when near the screen, not ahead in the spare frames (a list whose every
+   * built entry costs each frame of a fling its paint).
+   */
+  ahead?: boolean;
 }
 
 /**
@@ -39,10 +44,11 @@ export function LazyItem({
   role,
   style,
   ref,
+  ahead = true,
 }: LazyItemProps) {
   const own = useRef<HTMLElement>(null);
   const element = ref ?? own;
-  const near = useNearViewport(element, index);
+  const near = useNearViewport(element, index, false, ahead);
   const classes = near ? className : [className, pendingClassName].filter(Boolean).join(' ');
   return (
     <Tag

@@ -89,19 +89,21 @@ const NOT_AHEAD = { ahead: false };
 /**
  * Whether the entry of `ref` is to be built: at once when it is among a list's first entries
  * (`index` below `FIRST_SCREEN_ITEMS`, unless `BuildInTurns` says otherwise), else in its
- * turn, one a frame: first those within a screen of being shown, then the next entries; then
- * for good. Without `index` (a picture), only when it comes near the screen, unless `already`
- * says it is on the first screen. Always true where the browser cannot tell.
+ * turn, one a frame: first those within a screen of being shown, then the next entries (unless
+ * `ahead` is false); then for good. Without `index` (a picture), only when it comes near the
+ * screen, unless `already` says it is on the first screen. Always true where the browser cannot
+ * tell.
  */
 export function useNearViewport(
   ref: RefObject<Element | null>,
   index?: number,
   already = false,
+  ahead = true,
 ): boolean {
   const inTurns = useContext(BuildInTurns);
   const [firstInTurn] = useState(() => index !== undefined && !already && inTurns());
   const first = already || (index !== undefined && index < FIRST_SCREEN_ITEMS && !firstInTurn);
-  const entry = index === undefined ? undefined : index < BUILT_AHEAD ? AHEAD : NOT_AHEAD;
+  const entry = index === undefined ? undefined : ahead && index < BUILT_AHEAD ? AHEAD : NOT_AHEAD;
   return useWatch(ref, near, first, true, entry);
 }
 

@@ -213,15 +213,17 @@ export function registerOrders(backend: Backend): void {
   });
 
   // Newest first; "order_status" matches the status exactly; "total" counts the matches.
+  // With `allOrdersAtOnce`, page 1 holds every match, as a backend that ignores "per_page".
   backend.route('GET', '/api/orders', (req) => {
     const account = signedInAccount(req, backend);
     if (!account) return UNAUTHENTICATED;
     const status = req.params.get('order_status');
     const page = Math.max(1, Number(req.params.get('page') ?? 1) || 1);
-    const perPage = Math.max(1, Number(req.params.get('per_page') ?? 20) || 20);
+    const asked = Math.max(1, Number(req.params.get('per_page') ?? 20) || 20);
     const matching = [...account.orders]
       .reverse()
       .filter((o) => status === null || o.status === status);
+    const perPage = backend.state.allOrdersAtOnce ? Math.max(1, matching.length) : asked;
     const shown = matching.slice((page - 1) * perPage, page * perPage);
     return {
       body: { message: 'Orders', data: { total: matching.length, orders: shown.map(listEntry) } },

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import type { CartItem } from '../../models/cart/cart_item';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Assets } from '../../assets/assets';
 import { FADED_PRIMARY } from '../../config/app_colors';
 import { useS } from '../../texts/localizations';
@@ -18,9 +17,8 @@ import { CustomTransparentButton } from '../../components/custom_transparent_but
 import { LoadingWrapperWidget } from '../../components/loading_wrapper_widget';
 import { BidiText } from '../../components/bidi_text';
 import { useControllerText, useTextController } from '../../components/form/text_controller';
-import { ListEntry } from '../../widgets/list_entry';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
-import { CartProductCard } from './components/cart_product_card';
+import { CartGroups } from './components/cart_groups';
 import { CouponBlock } from './components/coupon_block';
 import { LoadErrorView } from '../../components/load_error_view';
 import { useBusyCall } from '../../components/cart/use_busy_call';
@@ -59,7 +57,7 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
     };
   }, []);
 
-  const tickedNow = () => [...shopIdsProvider.read(store)];
+  const tickedNow = useCallback(() => [...shopIdsProvider.read(store)], [store]);
 
   // A cart whose last load failed is asked again each time the page opens.
   const reloadCart = () => askForCart(() => cart.getAllCarts());
@@ -70,10 +68,10 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
   }, []);
 
   /** Ticks every shop and asks for the totals with the code as typed. */
-  const tickAllAndRecompute = () => {
+  const tickAllAndRecompute = useCallback(() => {
     selection.addAllShopIds();
     void totals.calculateCartSummery(couponField.text, tickedNow());
-  };
+  }, [selection, totals, couponField, tickedNow]);
 
   // At the start, and whenever the cart turns non-empty while the page is open (a cart that
   // arrives after the page), every shop is ticked and the totals asked.
@@ -84,19 +82,28 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasItems]);
 
-  const onTick = (shopId: number) => {
-    selection.toggleShopId(shopId);
-    void totals.calculateCartSummery(couponField.text, tickedNow());
-  };
+  // The same handlers on every render, so that a tick or a typed letter builds no line again.
+  const onTick = useCallback(
+    (shopId: number) => {
+      selection.toggleShopId(shopId);
+      void totals.calculateCartSummery(couponField.text, tickedNow());
+    },
+    [selection, totals, couponField, tickedNow],
+  );
 
   /** A quantity step: ticks and totals start again from the backend's new cart. */
-  const step = (change: () => Promise<void>) => {
-    if (shopIdsProvider.read(store).size > 0) {
-      selection.clear();
-      totals.reset();
-    }
-    void change().finally(tickAllAndRecompute);
-  };
+  const step = useCallback(
+    (change: () => Promise<void>) => {
+      if (shopIdsProvider.read(store).size > 0) {
+        selection.clear();
+        totals.reset();
+      }
+      void change().finally(tickAllAndRecompute);
+    },
+    [selection, totals, store, tickAllAndRecompute],
+  );
+  const onPlus = useCallback((id: number) => step(() => cart.increment(id)), [step, cart]);
+  const onMinus = useCallback((id: number) => step(() => cart.decrement(id)), [step, cart]);
 
   const apply = async () => {
     if (shopIdsProvider.read(store).size === 0) {
@@ -155,32 +162,28 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
           ) : (
             <>
               <main className={styles.body}>
-                {cartItems.map((item, n) => (
-                  <ListEntry key={item.shopId} n={n}>
-                    <ShopGroup
-                      item={item}
-                      ticked={ticked.has(item.shopId)}
-                      onTick={() => onTick(item.shopId)}
-                      onPlus={(id) => step(() => cart.increment(id))}
-                      onMinus={(id) => step(() => cart.decrement(id))}
-                    />
-                  </ListEntry>
-                ))}
-                <ListEntry n={cartItems.length}>
-                  <CouponBlock
-                    field={couponField}
-                    applied={applied}
-                    busy={couponBusy}
-                    onApply={() => void apply()}
-                    onRemove={() => void remove()}
-                  />
-                </ListEntry>
-                <ListEntry n={cartItems.length + 1}>
-                  <OrderSummary
-                    summary={summary}
-                    onRetry={() => totals.calculateCartSummery(couponField.text, tickedNow())}
-                  />
-                </ListEntry>
+                <CartGroups
+                  cartItems={cartItems}
+                  ticked={ticked}
+                  onTick={onTick}
+                  onPlus={onPlus}
+                  onMinus={onMinus}
+                  after={[
+                    <CouponBlock
+                      key="coupon"
+                      field={couponField}
+                      applied={applied}
+                      busy={couponBusy}
+                      onApply={() => void apply()}
+                      onRemove={() => void remove()}
+                    />,
+                    <OrderSummary
+                      key="summary"
+                      summary={summary}
+                      onRetry={() => totals.calculateCartSummery(couponField.text, tickedNow())}
+                    />,
+                  ]}
+                />
                 <div className={styles.clearance} />
               </main>
               <footer className={styles.bar}>
@@ -201,33 +204,5 @@ export function EcommerceMyCartView({ isFromDashboard }: EcommerceMyCartViewProp
         </div>
       </LoadingWrapperWidget>
     </div>
-  );
-}
-
-interface GroupProps {
-  item: CartItem;
-  ticked: boolean;
-  onTick: () => void;
-  onPlus: (productId: number) => void;
-  onMinus: (productId: number) => void;
-}
-
-function ShopGroup({ item, ticked, onTick, onPlus, onMinus }: GroupProps) {
-  return (
-    <section className={styles.group} aria-label={item.shopName}>
-      <label className={styles.groupHeader}>
-        <input type="checkbox" className={styles.tick} checked={ticked} onChange={onTick} />
-        <BidiText className={styles.shopName} text={item.shopName} />
-      </label>
-      <hr className={styles.divider} />
-      {item.cartProduct.map((line, i) => (
-        <CartProductCard
-          key={`${line.id}-${i}`}
-          line={line}
-          onPlus={() => onPlus(line.id)}
-          onMinus={() => onMinus(line.id)}
-        />
-      ))}
-    </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import styles from './my_order_view.module.css';
 import { useS } from '../../texts/localizations';
 import { useScreenReaderLabels } from '../../texts/screen_reader_labels';
@@ -16,6 +16,8 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { LoadErrorView } from '../../components/load_error_view';
 import { ShimmerWidgets } from '../../widgets/shimmer_widgets';
 import { ListEntry } from '../../widgets/list_entry';
+import { LazyItem, useRevealed } from '../../widgets/lazy_item';
+import type { OrderModel } from '../../models/order/order_model';
 import { BouncingDots } from '../../widgets/bouncing_dots';
 import { MyOrderCard } from './components/my_order_card';
 import { getOrderStatus, statusOfTab } from './order_tabs';
@@ -31,7 +33,6 @@ export interface MyOrderViewProps {
 /** The shopper's orders by status, 20 a page, the next page at the end of the list. */
 export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
   const s = useS();
-  const labels = useScreenReaderLabels();
   const store = useStore();
   const entry = useRouteEntry();
   const tab = useCell(selectedMyOrderIndexProvider);
@@ -51,10 +52,6 @@ export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
     if (index === store.get(selectedMyOrderIndexProvider)) return;
     store.set(selectedMyOrderIndexProvider, index);
     void actions.loadOrders(statusOfTab(index));
-  };
-
-  const onScroll = (el: HTMLElement) => {
-    if (atEnd(el)) void actions.loadMoreOrders();
   };
 
   const back = () => {
@@ -77,24 +74,14 @@ export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
     content = <EmptyOrders />;
   } else {
     content = (
-      <ul
-        className={styles.list}
-        onScroll={(e) => onScroll(e.currentTarget)}
-        aria-label={tabs[tab]?.value}
-      >
-        {list.items.map((order, i) => (
-          <li key={order.id}>
-            <ListEntry n={i % ORDERS_PER_PAGE}>
-              <MyOrderCard order={order} />
-            </ListEntry>
-          </li>
-        ))}
-        {list.loadingMore && (
-          <li className={styles.more} role="progressbar" aria-label={labels.loading}>
-            <BouncingDots />
-          </li>
-        )}
-      </ul>
+      <OrderRows
+        // A tab's list starts from its first screens again.
+        key={tab}
+        orders={list.items}
+        loadingMore={list.loadingMore}
+        label={tabs[tab]?.value}
+        onEnd={() => void actions.loadMoreOrders()}
+      />
     );
   }
 
@@ -116,6 +103,60 @@ export function MyOrderView({ isFromDashboard = false }: MyOrderViewProps) {
       </div>
       <main className={styles.body}>{content}</main>
     </div>
+  );
+}
+
+/**
+ * A row is built when it comes near the screen (an empty row keeps its place meanwhile), and
+ * not again when a page is appended; it comes in as its page does, staggered within the page.
+ */
+const OrderRow = memo(function OrderRow({ order, index }: { order: OrderModel; index: number }) {
+  // The row came with its page: its card comes in on the page's time, when it is built.
+  const [since] = useState(() => performance.now());
+  return (
+    <LazyItem
+      index={index}
+      pendingClassName={styles.pendingRow}
+      // A built card is painted again in each frame of a fling: only those near are built.
+      ahead={false}
+    >
+      {() => (
+        <ListEntry n={index % ORDERS_PER_PAGE} from={since}>
+          <MyOrderCard order={order} />
+        </ListEntry>
+      )}
+    </LazyItem>
+  );
+});
+
+interface OrderRowsProps {
+  orders: readonly OrderModel[];
+  loadingMore: boolean;
+  label: string | undefined;
+  /** Scrolled to the end of the orders loaded so far. */
+  onEnd: () => void;
+}
+
+/** The orders loaded so far: the first screens of them, and more as the list's end nears. */
+function OrderRows({ orders, loadingMore, label, onEnd }: OrderRowsProps) {
+  const labels = useScreenReaderLabels();
+  const [revealed, revealEnd] = useRevealed(orders.length);
+  const onScroll = (el: HTMLElement) => {
+    // Only the end of every order loaded asks for the next page.
+    if (revealed >= orders.length && atEnd(el)) onEnd();
+  };
+  return (
+    <ul className={styles.list} onScroll={(e) => onScroll(e.currentTarget)} aria-label={label}>
+      {orders.slice(0, revealed).map((order, i) => (
+        <OrderRow key={order.id} order={order} index={i} />
+      ))}
+      {revealEnd()}
+      {loadingMore && (
+        <li className={styles.more} role="progressbar" aria-label={labels.loading}>
+          <BouncingDots />
+        </li>
+      )}
+    </ul>
   );
 }
 
