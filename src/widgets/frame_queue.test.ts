@@ -48,6 +48,29 @@ describe('FrameQueue', () => {
   });
 });
 
+describe('turns timed for a page built unseen', () => {
+  it('does pieces while the turn has time, in late frames too, then one a frame again', () => {
+    const done: number[] = [];
+    const queue = new FrameQueue(1, () => true);
+    // Each piece takes 7 ms: a turn of 18 ms does three (the third starts at 14 ms).
+    for (let i = 1; i <= 8; i++) {
+      queue.add(() => {
+        now += 7;
+        done.push(i);
+      });
+    }
+    queue.timeTurns(18, 150);
+    frame(40);
+    expect(done).toEqual([1, 2, 3]);
+    frame();
+    expect(done).toEqual([1, 2, 3, 4, 5, 6]);
+    // The time is over: back to the queue's own pace, which leaves these frames alone.
+    frame(60);
+    frame();
+    expect(done).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
+
 describe('the queue of long lists and pictures', () => {
   const scroller = document.createElement('div');
   document.body.append(scroller);

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 /**
  * Work done a few pieces per frame, after each frame is drawn: a burst (a page of cards, a
  * batch of pictures) is spread over frames instead of one long task. Urgent pieces (what is
@@ -8,6 +10,8 @@ export class FrameQueue {
   private readonly urgent: (() => void)[] = [];
   private readonly waiting: (() => void)[] = [];
   private scheduled = false;
+  private timedUntil = -Infinity;
+  private budgetMs = 0;
 
   /** `busy`, asked with the frame's time, says whether that frame is to be left alone. */
   constructor(
@@ -26,6 +30,16 @@ export class FrameQueue {
     };
   }
 
+  /**
+   * Until `until` (performance.now), a turn does pieces, each drawn by React at once, for as
+   * long as it has taken less than `budgetMs`, late frame or not: a page built while nobody
+   * sees it (under the splash) is whole in a few turns, and no turn runs long.
+   */
+  timeTurns(budgetMs: number, until: number): void {
+    this.budgetMs = budgetMs;
+    this.timedUntil = until;
+  }
+
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
@@ -35,10 +49,20 @@ export class FrameQueue {
   private run(frameTime: number): void {
     this.scheduled = false;
     const busy = this.busy(frameTime);
-    for (let i = 0; i < this.perFrame && !busy; i++) {
-      const job = this.urgent.shift() ?? this.waiting.shift();
-      if (!job) break;
-      job();
+    const start = performance.now();
+    if (start < this.timedUntil) {
+      // What a piece costs shows only once React has drawn it: it is drawn within the piece.
+      while (performance.now() - start < this.budgetMs) {
+        const job = this.urgent.shift() ?? this.waiting.shift();
+        if (!job) break;
+        flushSync(job);
+      }
+    } else {
+      for (let i = 0; i < this.perFrame && !busy; i++) {
+        const job = this.urgent.shift() ?? this.waiting.shift();
+        if (!job) break;
+        job();
+      }
     }
     if (this.urgent.length > 0 || this.waiting.length > 0) this.schedule();
   }
