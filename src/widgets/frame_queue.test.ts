@@ -49,25 +49,32 @@ describe('FrameQueue', () => {
 });
 
 describe('turns timed for a page built unseen', () => {
-  it('does pieces while the turn has time, in late frames too, then one a frame again', () => {
-    const done: number[] = [];
+  it('does urgent pieces while the turn has time, in late frames too, then one a frame again', () => {
+    const done: string[] = [];
+    // Every frame is late: only timed turns do anything.
     const queue = new FrameQueue(1, () => true);
     // Each piece takes 7 ms: a turn of 18 ms does three (the third starts at 14 ms).
-    for (let i = 1; i <= 8; i++) {
-      queue.add(() => {
-        now += 7;
-        done.push(i);
-      });
-    }
+    const piece = (name: string) => () => {
+      now += 7;
+      done.push(name);
+      if (name === 'b1') queue.add(piece('b1 queued'), true);
+    };
+    queue.add(piece('not urgent'));
+    for (const name of ['a1', 'a2', 'a3', 'a4']) queue.add(piece(name), true);
     queue.timeTurns(18, 150);
     frame(40);
-    expect(done).toEqual([1, 2, 3]);
+    expect(done).toEqual(['a1', 'a2', 'a3']);
+    queue.add(piece('b1'), true);
     frame();
-    expect(done).toEqual([1, 2, 3, 4, 5, 6]);
+    // What a piece queues waits for the next turn, though this one had time for it.
+    expect(done).toEqual(['a1', 'a2', 'a3', 'a4', 'b1']);
+    frame();
+    expect(done).toEqual(['a1', 'a2', 'a3', 'a4', 'b1', 'b1 queued']);
     // The time is over: back to the queue's own pace, which leaves these frames alone.
+    queue.add(piece('c1'), true);
     frame(60);
     frame();
-    expect(done).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(done).toHaveLength(6);
   });
 });
 

@@ -31,9 +31,10 @@ export class FrameQueue {
   }
 
   /**
-   * Until `until` (performance.now), a turn does pieces, each drawn by React at once, for as
-   * long as it has taken less than `budgetMs`, late frame or not: a page built while nobody
-   * sees it (under the splash) is whole in a few turns, and no turn runs long.
+   * Until `until` (performance.now), a turn does urgent pieces, each drawn by React at once,
+   * for as long as it has taken less than `budgetMs`, late frame or not: a page built while
+   * nobody sees it (under the splash) has its first screen whole in a few turns, and no turn
+   * runs long. The other pieces keep their pace.
    */
   timeTurns(budgetMs: number, until: number): void {
     this.budgetMs = budgetMs;
@@ -50,10 +51,12 @@ export class FrameQueue {
     this.scheduled = false;
     const busy = this.busy(frameTime);
     const start = performance.now();
-    if (start < this.timedUntil) {
-      // What a piece costs shows only once React has drawn it: it is drawn within the piece.
-      while (performance.now() - start < this.budgetMs) {
-        const job = this.urgent.shift() ?? this.waiting.shift();
+    if (start < this.timedUntil && this.urgent.length > 0) {
+      // Only what is about to be seen, and only what waited as the turn began: what its
+      // pieces queue comes in the next turn, once a frame has laid them out. What a piece
+      // costs shows only once React has drawn it: it is drawn within the piece.
+      for (let n = this.urgent.length; n > 0 && performance.now() - start < this.budgetMs; n--) {
+        const job = this.urgent.shift();
         if (!job) break;
         flushSync(job);
       }
