@@ -48,6 +48,36 @@ describe('FrameQueue', () => {
   });
 });
 
+describe('turns timed for a page built unseen', () => {
+  it('does urgent pieces while the turn has time, in late frames too, then one a frame again', () => {
+    const done: string[] = [];
+    // Every frame is late: only timed turns do anything.
+    const queue = new FrameQueue(1, () => true);
+    // Each piece takes 7 ms: a turn of 18 ms does three (the third starts at 14 ms).
+    const piece = (name: string) => () => {
+      now += 7;
+      done.push(name);
+      if (name === 'b1') queue.add(piece('b1 queued'), true);
+    };
+    queue.add(piece('not urgent'));
+    for (const name of ['a1', 'a2', 'a3', 'a4']) queue.add(piece(name), true);
+    queue.timeTurns(18, 150);
+    frame(40);
+    expect(done).toEqual(['a1', 'a2', 'a3']);
+    queue.add(piece('b1'), true);
+    frame();
+    // What a piece queues waits for the next turn, though this one had time for it.
+    expect(done).toEqual(['a1', 'a2', 'a3', 'a4', 'b1']);
+    frame();
+    expect(done).toEqual(['a1', 'a2', 'a3', 'a4', 'b1', 'b1 queued']);
+    // The time is over: back to the queue's own pace, which leaves these frames alone.
+    queue.add(piece('c1'), true);
+    frame(60);
+    frame();
+    expect(done).toHaveLength(6);
+  });
+});
+
 describe('the queue of long lists and pictures', () => {
   const scroller = document.createElement('div');
   document.body.append(scroller);

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 /**
  * Work done a few pieces per frame, after each frame is drawn: a burst (a page of cards, a
  * batch of pictures) is spread over frames instead of one long task. Urgent pieces (what is
@@ -8,6 +10,8 @@ export class FrameQueue {
   private readonly urgent: (() => void)[] = [];
   private readonly waiting: (() => void)[] = [];
   private scheduled = false;
+  private timedUntil = -Infinity;
+  private budgetMs = 0;
 
   /** `busy`, asked with the frame's time, says whether that frame is to be left alone. */
   constructor(
@@ -26,6 +30,17 @@ export class FrameQueue {
     };
   }
 
+  /**
+   * Until `until` (performance.now), a turn does urgent pieces, each drawn by React at once,
+   * for as long as it has taken less than `budgetMs`, late frame or not: a page built while
+   * nobody sees it (under the splash) has its first screen whole in a few turns, and no turn
+   * runs long. The other pieces keep their pace.
+   */
+  timeTurns(budgetMs: number, until: number): void {
+    this.budgetMs = budgetMs;
+    this.timedUntil = until;
+  }
+
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
@@ -35,10 +50,22 @@ export class FrameQueue {
   private run(frameTime: number): void {
     this.scheduled = false;
     const busy = this.busy(frameTime);
-    for (let i = 0; i < this.perFrame && !busy; i++) {
-      const job = this.urgent.shift() ?? this.waiting.shift();
-      if (!job) break;
-      job();
+    const start = performance.now();
+    if (start < this.timedUntil && this.urgent.length > 0) {
+      // Only what is about to be seen, and only what waited as the turn began: what its
+      // pieces queue comes in the next turn, once a frame has laid them out. What a piece
+      // costs shows only once React has drawn it: it is drawn within the piece.
+      for (let n = this.urgent.length; n > 0 && performance.now() - start < this.budgetMs; n--) {
+        const job = this.urgent.shift();
+        if (!job) break;
+        flushSync(job);
+      }
+    } else {
+      for (let i = 0; i < this.perFrame && !busy; i++) {
+        const job = this.urgent.shift() ?? this.waiting.shift();
+        if (!job) break;
+        job();
+      }
     }
     if (this.urgent.length > 0 || this.waiting.length > 0) this.schedule();
   }

@@ -176,7 +176,7 @@ describe('the home feed', () => {
 describe('the feed built ahead, in turns', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('adds its sections one a frame, and the rest at once once the page is live', async () => {
+  it('adds its sections one a frame, and the rest at once once the page is live and no longer built in turns', async () => {
     // Frames come only when the test draws one.
     const callbacks: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
@@ -188,10 +188,11 @@ describe('the feed built ahead, in turns', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     nav.live = false;
+    let inTurns = true;
     const home = () => (
       <Provider store={store}>
         <Localizations locale="en">
-          <BuildInTurns value={() => true}>
+          <BuildInTurns value={() => inTurns}>
             <EcommerceHomeView />
           </BuildInTurns>
         </Localizations>
@@ -214,7 +215,15 @@ describe('the feed built ahead, in turns', () => {
     expect(screen.getByRole('region')).toBeInTheDocument();
     expect(shown('Shops')).toBe(false);
 
+    // Shown while still built in turns (it came late, on a slow link): the rest goes on in
+    // turns, not in the frame that brings the page in.
     nav.live = true;
+    rerender(home());
+    expect(shown('Shops')).toBe(false);
+    await frame();
+    expect(shown('Shops')).toBe(false);
+
+    inTurns = false;
     rerender(home());
     expect(shown('Popular Products')).toBe(true);
     expect(shown('Shops')).toBe(true);

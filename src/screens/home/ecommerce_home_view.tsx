@@ -1,5 +1,13 @@
 import { Routes, useRouteEntry } from '../../navigation';
-import { memo, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import styles from './ecommerce_home_view.module.css';
 import { Assets } from '../../assets/assets';
 import { useS } from '../../texts/localizations';
@@ -64,13 +72,14 @@ export function EcommerceHomeView() {
 /**
  * How many of `total` entries are built: all of them, except where the page is built in turns
  * (ahead, hidden, under the splash): there they are added one a turn, so that no frame lays
- * out the whole feed at once. Once the page is live, whatever is left comes at once.
+ * out the whole feed at once. Once the page is live and no longer built in turns, whatever is
+ * left comes at once.
  */
 function useEntriesInTurns(total: number): number {
   const inTurns = useContext(BuildInTurns);
   const { isLive } = useRouteEntry();
   const [built, setBuilt] = useState(() => (inTurns() ? 0 : total));
-  if (isLive && built < total) setBuilt(total);
+  if (isLive && built < total && !inTurns()) setBuilt(total);
   useEffect(() => {
     if (built >= total) return;
     return frameTurns.add(() => setBuilt((n) => n + 1), true);
@@ -79,17 +88,22 @@ function useEntriesInTurns(total: number): number {
 }
 
 function HomeFeed({ dashboard }: { dashboard: Dashboard }) {
-  const entries: ReactNode[] = [
-    <div className={styles.gap20} />,
-    <BannerWidget dashboard={dashboard} />,
-    <div className={styles.gap20} />,
-    <CategoriesSection categories={dashboard.categories} />,
-    <div className={styles.gap10} />,
-    <DealOfTheDayWidget showViewMore />,
-    <DashedSeparator />,
-    <PopularProductsSection dashboard={dashboard} />,
-    <ShopsSection shops={dashboard.shops} />,
-  ];
+  // The same elements while the feed is the same: coming into view (or a turn adding a
+  // section) draws again none of the sections already built.
+  const entries: ReactNode[] = useMemo(
+    () => [
+      <div className={styles.gap20} />,
+      <BannerWidget dashboard={dashboard} />,
+      <div className={styles.gap20} />,
+      <CategoriesSection categories={dashboard.categories} />,
+      <div className={styles.gap10} />,
+      <DealOfTheDayWidget showViewMore />,
+      <DashedSeparator />,
+      <PopularProductsSection dashboard={dashboard} />,
+      <ShopsSection shops={dashboard.shops} />,
+    ],
+    [dashboard],
+  );
   const built = useEntriesInTurns(entries.length);
   return (
     <div className={styles.feed}>

@@ -12,15 +12,26 @@ import { appNavigator, useRouteEntry, Routes } from '../../navigation';
 import { holdImageCacheStart } from '../../platform/image_cache/start_gate';
 import { muteSnackbar } from '../../utilities/app_hooks';
 import { BuildInTurns } from '../../widgets/build_in_turns';
+import { frameTurns } from '../../widgets/frame_queue';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 1500;
 const HAND_OVER_MS = 200;
 /**
- * About what building the next screen in turns takes on a slow phone; with less time left
- * before the hand-over it is built in one go, so that its first screen is whole when shown.
+ * The time left before the hand-over that the faces are waited for: what is left after them
+ * is enough to build the next screen in turns on a slow phone, with room to spare.
  */
 const BUILD_IN_TURNS_MS = 1500;
+/**
+ * The work a turn of that build may do: with the layout that follows it, a frame's task
+ * stays short even on a slow phone, and the first screen is whole in a few hundred ms.
+ */
+const BUILD_TURN_MS = 18;
+/**
+ * How long after the slide-in a build that came late (on a slow link) goes on in such turns:
+ * the hand-over waits for nothing, and what is left of the first screen comes in as it slides.
+ */
+const FINISH_IN_TURNS_MS = 400;
 
 /**
  * What the screen after the splash needs, got ready while the logo shows. Nothing competes
@@ -122,17 +133,18 @@ interface StartWork {
 
 /**
  * Once the start-up load and the next screen's data have come, the next screen is built under
- * the splash, hidden, so the hand-over only has to bring it in: in turns where there is time
- * for that, else in one go.
+ * the splash, hidden, so the hand-over only has to bring it in: in turns of a few pieces each,
+ * first-screen pieces first.
  */
 function buildAhead(work: StartWork, splashEntryId: number): void {
   if (work.handedOver || work.prepared !== undefined || !work.loaded) return;
-  const inTurns = work.handOverAt - performance.now() >= BUILD_IN_TURNS_MS;
+  const inTurnsUntil = work.handOverAt + HAND_OVER_MS + FINISH_IN_TURNS_MS;
+  frameTurns.timeTurns(BUILD_TURN_MS, inTurnsUntil);
   try {
     work.prepared = appNavigator.prepareBelow(
       splashEntryId,
       { name: Routes.dashboard },
-      nextScreen(work.loaded, () => inTurns && !work.handedOver),
+      nextScreen(work.loaded, () => performance.now() < inTurnsUntil),
       'slide-up',
       HAND_OVER_MS,
     );
