@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, field, openOverDashboard, passwordField } from './account_helpers';
 import { openIn } from './details_helpers';
 import { openMore, openRow } from './more_helpers';
-import { pushRoute } from './nav_helpers';
+import { pushRoute, routeNames } from './nav_helpers';
 import { expectLeftToRight } from './reading_order';
 import { placePhone } from './address_helpers';
 import { seedCart } from './backend/routes/cart';
@@ -106,6 +106,8 @@ test('in the Arabic app the address form and the login fields follow what is typ
     unknown
   >;
   expect(sent).toMatchObject({ name: 'Lina', phone: '0912345678', address_line: '12 Baghdad St' });
+  // The saved form closes through the history, which would cut short a new page load.
+  await expect.poll(() => routeNames(page)).toEqual(['ecommerce/core']);
 
   await openOverDashboard(page, '/login', 'ar');
   const password = passwordField(page, 'كلمة المرور');
