@@ -114,7 +114,7 @@ export const appNavigator = {
   },
 
   /**
-   * Builds a ready view ahead, hidden under entry `belowId`, for `revealPrepared` (the splash's
+   * Builds a ready view ahead, drawn under entry `belowId`, for `revealPrepared` (the splash's
    * next screen), which is to bring it in with `transition` over `durationMs`.
    */
   prepareBelow(

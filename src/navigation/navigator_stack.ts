@@ -180,9 +180,9 @@ export class NavigatorStack {
   }
 
   /**
-   * Builds a page ahead, hidden, just above entry `belowId`, so that `reveal` can bring it in at
-   * once where it already stands (moving it would lay the whole page out again); it is not part
-   * of the stack until then. Given the transition `reveal` will use, its entry's styles do not
+   * Builds a page ahead, out of sight, just above entry `belowId`, so that `reveal` can bring it
+   * in at once where it already stands (moving it would lay the whole page out again); it is not
+   * part of the stack until then. Given the transition `reveal` will use, its entry's styles do not
    * change then (a new duration would restyle the whole page). Answers its id.
    */
   prepare(

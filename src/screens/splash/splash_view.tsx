@@ -132,9 +132,9 @@ interface StartWork {
 }
 
 /**
- * Once the start-up load and the next screen's data have come, the next screen is built under
- * the splash, hidden, so the hand-over only has to bring it in: in turns of a few pieces each,
- * first-screen pieces first.
+ * Once the start-up load and the next screen's data have come, the next screen is built where
+ * it will stand, drawn under the splash, so the hand-over only has to bring it in: in turns of
+ * a few pieces each, first-screen pieces first.
  */
 function buildAhead(work: StartWork, splashEntryId: number): void {
   if (work.handedOver || work.prepared !== undefined || !work.loaded) return;
